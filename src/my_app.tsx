@@ -1,0 +1,20 @@
+import { useEffect } from 'react';
+import { AppViewModelsProvider, type AppViewModels } from './app_view_models';
+import { SplashPage } from './page/main/splash_page';
+import { MyNavigatorUtils } from './utils/my_navigator_utils';
+import { NavigatorView } from './utils/navigator_view';
+
+/** The application root: its home is the splash page; everything after is navigation. */
+export function MyApp({ viewModels }: { viewModels: AppViewModels }) {
+  const stack = MyNavigatorUtils.globalKey.currentState;
+  if (stack.routes.length === 0) stack.setRoot(<SplashPage />);
+  useEffect(() => {
+    document.title = 'AIQuorvel';
+    document.documentElement.lang = 'zh-CN';
+  }, []);
+  return (
+    <AppViewModelsProvider value={viewModels}>
+      <NavigatorView stack={stack} />
+    </AppViewModelsProvider>
+  );
+}

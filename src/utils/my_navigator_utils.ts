@@ -1,0 +1,56 @@
+import { createElement, type ReactElement } from 'react';
+import { LoginIndexPage, MainIndexPage } from '../page/lazy_pages';
+import { UserManager } from '../manager/user_manager';
+import { PageStack } from './page_stack';
+
+/** The key of the application's navigator: its state is the page stack. */
+export class NavigatorKey {
+  private _state: PageStack | undefined;
+
+  get currentState(): PageStack {
+    this._state ??= new PageStack();
+    return this._state;
+  }
+
+  /** Tests start from an empty stack. */
+  reset(): void {
+    this._state = undefined;
+  }
+}
+
+export class MyNavigatorUtils {
+  static readonly globalKey = new NavigatorKey();
+
+  private static get nav(): PageStack {
+    return MyNavigatorUtils.globalKey.currentState;
+  }
+
+  /** Completes with the value the page is closed with, or none. */
+  static push<T = unknown>(page: ReactElement): Promise<T | undefined> {
+    return MyNavigatorUtils.nav.push<T>(page);
+  }
+
+  /** Login-gated push: logged out, the login page opens first and the page follows a login. */
+  static async checkPush<T = unknown>(page: ReactElement): Promise<T | undefined> {
+    if (UserManager.isLogin()) return MyNavigatorUtils.push<T>(page);
+    void MyNavigatorUtils.push(createElement(LoginIndexPage)).then(() => {
+      if (UserManager.isLogin()) void MyNavigatorUtils.push(page);
+    });
+    return undefined;
+  }
+
+  /** Replaces the one route beneath (the splash) by the main page. */
+  static pushAndRemoveUntil(): Promise<unknown> {
+    return MyNavigatorUtils.nav.pushReplacing(createElement(MainIndexPage), 1);
+  }
+
+  /** n 1 closes the top route with the result; n above 1 closes n routes without one. */
+  static pop(result?: unknown, n = 1): void {
+    if (n < 1) return;
+    if (n === 1) {
+      MyNavigatorUtils.nav.popOne(result);
+      return;
+    }
+    MyNavigatorUtils.nav.popMany(n);
+  }
+}
