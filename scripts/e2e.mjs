@@ -1,0 +1,12 @@
+// The browser tests alone, on a fresh build.
+import { spawnSync } from 'node:child_process';
+import { findChromium } from './find_chromium.mjs';
+
+const chromium = findChromium();
+for (const [cmd, args] of [
+  ['npx', ['vite', 'build', '--logLevel', 'warn']],
+  ['npx', ['playwright', 'test', ...process.argv.slice(2)]],
+]) {
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromium } });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}

@@ -1,0 +1,20 @@
+// Type check, unit tests, production build, then the browser tests against the built client.
+import { spawnSync } from 'node:child_process';
+import { findChromium } from './find_chromium.mjs';
+
+const chromium = findChromium();
+
+function run(title, cmd, args, env = {}) {
+  console.log(`\n> ${title}`);
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  if (r.status !== 0) {
+    console.error(`\n${title} failed.`);
+    process.exit(r.status ?? 1);
+  }
+}
+
+run('type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
+run('type check (tests, service, tools)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.node.json']);
+run('unit tests', 'npx', ['vitest', 'run']);
+run('build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
+run('browser tests', 'npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium });

@@ -1,0 +1,36 @@
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../../server/app';
+import type { Fault } from '../../server/control';
+import type { ServiceContext } from '../../server/context';
+import { AppConfig } from '../app_config';
+
+export interface StandIn {
+  app: FastifyInstance & { ctx: ServiceContext };
+  base: string;
+  fault(f: Partial<Fault> & Pick<Fault, 'path' | 'kind'>): Promise<void>;
+  calls(path?: string): ServiceContext['state']['calls'];
+  close(): Promise<void>;
+}
+
+/** The stand-in service on an ephemeral port, with the client's base address pointed at it. */
+export async function startStandIn(): Promise<StandIn> {
+  const app = await buildServer({ channel: 'test-channel', smsCode: '246810' });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const addr = app.server.address();
+  const port = typeof addr === 'object' && addr ? addr.port : 0;
+  const base = `http://127.0.0.1:${port}/`;
+  AppConfig.configure({ baseUrl: base, channel: 'test-channel' });
+  return {
+    app,
+    base,
+    async fault(f) {
+      await fetch(`${base}__control/fault`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ count: 1, ...f }),
+      });
+    },
+    calls: (path) => app.ctx.state.calls.filter((c) => !path || c.path === path),
+    close: () => app.close(),
+  };
+}

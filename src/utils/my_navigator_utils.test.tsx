@@ -1,0 +1,113 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { flush, freshNavigator, freshPreferences } from '../test_support/recorders';
+import { MyNavigatorUtils } from './my_navigator_utils';
+import { NavigatorView } from './navigator_view';
+import { PreferencesUtils } from './preferences_utils';
+import type { MemoryBackNavigation } from '../platform/back_navigation';
+
+let back: MemoryBackNavigation;
+const stack = () => MyNavigatorUtils.globalKey.currentState;
+const Page = ({ name }: { name: string }) => <div data-testid={`page-${name}`}>{name}</div>;
+
+beforeEach(async () => {
+  await freshPreferences();
+  back = freshNavigator();
+  stack().setRoot(<Page name="root" />);
+  render(<NavigatorView stack={stack()} />);
+});
+afterEach(cleanup);
+
+/** Waits until the lazily loaded login placeholder is on screen. */
+async function loginOnScreen() {
+  return screen.findByTestId('login-page');
+}
+
+describe('MyNavigatorUtils', () => {
+  it('completes push with the result the page is closed with', async () => {
+    let result: unknown = 'pending';
+    act(() => void MyNavigatorUtils.push<string>(<Page name="a" />).then((r) => (result = r)));
+    act(() => MyNavigatorUtils.pop('chosen'));
+    await flush();
+    expect(result).toBe('chosen');
+  });
+
+  it('keeps the page below mounted and hidden while covered', async () => {
+    act(() => void MyNavigatorUtils.push(<Page name="a" />));
+    const root = screen.getByTestId('page-root').closest('[data-route]')!;
+    expect(root.getAttribute('aria-hidden')).toBe('true');
+    act(() => MyNavigatorUtils.pop());
+    expect(root.getAttribute('aria-hidden')).toBe('false');
+  });
+
+  it('closes n pages with pop(n) and nothing with n below 1', async () => {
+    act(() => {
+      void MyNavigatorUtils.push(<Page name="a" />);
+      void MyNavigatorUtils.push(<Page name="b" />);
+      void MyNavigatorUtils.push(<Page name="c" />);
+    });
+    act(() => MyNavigatorUtils.pop(undefined, 0));
+    expect(stack().routes).toHaveLength(4);
+    act(() => MyNavigatorUtils.pop(undefined, 2));
+    expect(stack().routes).toHaveLength(2);
+    expect(screen.getByTestId('page-a').closest('[data-route]')!.getAttribute('aria-hidden')).toBe('false');
+  });
+
+  it('replaces the one page beneath with the main page', async () => {
+    act(() => void MyNavigatorUtils.pushAndRemoveUntil());
+    expect(stack().routes).toHaveLength(1);
+    expect(await screen.findByTestId('main-page')).toBeTruthy();
+    expect(screen.queryByTestId('page-root')).toBeNull();
+  });
+
+  it('checkPush while logged in opens the page and completes with its result', async () => {
+    PreferencesUtils.setString('token', 'tok');
+    let result: unknown;
+    act(() => void MyNavigatorUtils.checkPush<number>(<Page name="personal" />).then((r) => (result = r)));
+    expect(screen.getByTestId('page-personal')).toBeTruthy();
+    act(() => MyNavigatorUtils.pop(7));
+    await flush();
+    expect(result).toBe(7);
+  });
+
+  it('checkPush while logged out opens the login page, completes at once, then the page after a login', async () => {
+    let completed = false;
+    await act(async () => {
+      await MyNavigatorUtils.checkPush(<Page name="personal" />);
+      completed = true;
+    });
+    expect(completed).toBe(true);
+    await loginOnScreen();
+    expect(screen.queryByTestId('page-personal')).toBeNull();
+    PreferencesUtils.setString('token', 'new');
+    await act(async () => {
+      MyNavigatorUtils.pop(true);
+      await flush();
+    });
+    expect(screen.getByTestId('page-personal')).toBeTruthy();
+    expect(stack().routes).toHaveLength(2);
+  });
+
+  it('checkPush while logged out opens nothing more when the login page is left without a login', async () => {
+    await act(async () => void (await MyNavigatorUtils.checkPush(<Page name="personal" />)));
+    await loginOnScreen();
+    await act(async () => {
+      fireEvent.click(screen.getByText('返回'));
+      await flush();
+    });
+    expect(stack().routes).toHaveLength(1);
+    expect(screen.queryByTestId('page-personal')).toBeNull();
+  });
+
+  it('pops the top page on the system back step, and does nothing on the root page', async () => {
+    act(() => void MyNavigatorUtils.push(<Page name="a" />));
+    let r = '';
+    act(() => void (r = back.back()));
+    expect(r).toBe('page');
+    expect(stack().routes).toHaveLength(1);
+    act(() => void (r = back.back()));
+    expect(r).toBe('none');
+    expect(stack().routes).toHaveLength(1);
+  });
+});
