@@ -1,4 +1,169 @@
-import { ChangeNotifier } from '../../base/change_notifier';
+import { createElement, type ReactElement } from 'react';
+import { ImagePicker } from '../../base/image_picker';
+import { EventManager } from '../../manager/event_manager';
+import { UserManager } from '../../manager/user_manager';
+import { BaseViewModel, MyStatusEnum } from '../../network/base_view_model';
+import { PageController } from '../../utils/page_controller';
+import { PreferencesUtils } from '../../utils/preferences_utils';
+import { JPushUtil } from '../../utils/push/j_push_util';
+import type { PushDataModel } from '../../utils/push/push_data_model';
+import { MyToast } from '../../utils/toast';
+import { HomePage, AiPredictionPage, ToolNewIndexPage, MineIndexPage } from '../lazy_pages';
+import { MineIndexServices } from '../mine/services/mine_index_services';
+import type { UserInfo } from '../mine/services/user_info_services';
+import { MainIndexServices } from './main_index_services';
+import type { InitDataModel } from './model/init_data_model';
 
-/** Placeholder until the shell is built; nothing reads it yet. */
-export class MainIndexPageViewModel extends ChangeNotifier {}
+const errorMessage = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/** The shell's app-wide view model: session refresh, feature switches, unread count, tab index. */
+export class MainIndexPageViewModel extends BaseViewModel {
+  selIndex = 1;
+  isLogin = PreferencesUtils.getString('token') !== '';
+  unreadCount = 0;
+  private _pageController: PageController | undefined;
+  data: InitDataModel | undefined;
+  popList: unknown[] = [];
+  readonly dayLength = 86400;
+  popIndex = 0;
+  private subscriptions: (() => void)[] = [];
+  private listening = false;
+
+  constructor() {
+    super();
+    if (PreferencesUtils.getString('oaid') === '') void UserManager.oaid();
+    if (PreferencesUtils.getString('token') !== '') {
+      void this.refresh();
+    } else {
+      void this.giftOpen();
+    }
+  }
+
+  get pageController(): PageController {
+    this._pageController ??= new PageController(1);
+    return this._pageController;
+  }
+
+  /** The four tab pages, built anew on every read. */
+  get pages(): ReactElement[] {
+    return [createElement(HomePage), createElement(AiPredictionPage), createElement(ToolNewIndexPage), createElement(MineIndexPage)];
+  }
+
+  get pushData(): PushDataModel {
+    return JPushUtil.instance.pushData;
+  }
+
+  private async refresh(): Promise<void> {
+    try {
+      const m = await MainIndexServices.refreshToken();
+      PreferencesUtils.setString('token', m.token);
+      PreferencesUtils.setString('tokenType', m.tokenType);
+      this.isLogin = true;
+      this.notifyListeners();
+      await this.giftOpen();
+    } catch (e) {
+      MyToast.show(errorMessage(e));
+      this.isLogin = false;
+      void this.giftOpen();
+      EventManager.loginOut.add(true);
+    }
+  }
+
+  /** Loads the feature switches, then starts everything that depends on them. */
+  async giftOpen(): Promise<void> {
+    let model: InitDataModel;
+    try {
+      model = await MainIndexServices.giftOpen();
+    } catch (e) {
+      console.debug('switches failed', errorMessage(e));
+      if (this.disposed) return;
+      this.status = MyStatusEnum.networkError;
+      this.notifyListeners();
+      return;
+    }
+    if (this.disposed) return;
+    this.data = model;
+    this.notifyListeners();
+    UserManager.registerGift = model.registerGift;
+    UserManager.isOdds = model.isOdds;
+    UserManager.isLottery = model.isLottery;
+    UserManager.isData = model.isData;
+    UserManager.isPlan = model.isPlan;
+    UserManager.isGuess = model.isGuess;
+    this.status = MyStatusEnum.normal;
+    if (UserManager.isLogin()) void this.unreadMsg();
+    this.loginListen();
+    void ImagePicker.init();
+    void JPushUtil.instance.initPlatformState().then(() => this.loadPops());
+  }
+
+  /** The no-network view's "点击刷新": the switches are loaded again. */
+  reloadSwitches(): void {
+    this.status = MyStatusEnum.loading;
+    void this.giftOpen();
+  }
+
+  /** Reloads the current user and the unread count; a failure changes nothing. */
+  async unreadMsg(): Promise<void> {
+    try {
+      const user = await MineIndexServices.getUserInfo();
+      this.applyUser(user);
+    } catch (e) {
+      console.debug('unread count failed', errorMessage(e));
+    }
+  }
+
+  private applyUser(user: UserInfo): void {
+    this.unreadCount = user.unreadCount;
+    UserManager.user = user;
+    this.notifyListeners();
+  }
+
+  /** Registers the device again with its registration id alone. */
+  private registerDevice(): void {
+    const body: { registration_id?: string } = {};
+    const id = JPushUtil.instance.pushData.registrationId;
+    if (id !== '') body.registration_id = id;
+    MainIndexServices.pushSetting(body).catch((e: unknown) => console.debug('push registration failed', errorMessage(e)));
+  }
+
+  loginListen(): void {
+    if (this.listening) return;
+    this.listening = true;
+    this.subscriptions.push(
+      EventManager.login.listen(() => {
+        this.isLogin = true;
+        this.notifyListeners();
+        this.registerDevice();
+      }),
+      EventManager.userInfo.listen((user) => this.applyUser(user)),
+      EventManager.loginOut.listen(() => {
+        this.isLogin = false;
+        this.unreadCount = 0;
+        UserManager.user = undefined;
+        this.registerDevice();
+        this.notifyListeners();
+      }),
+      EventManager.indexPush.listen((index) => {
+        void this.pageController.animateToPage(index, 1, 'linear');
+        this.tagChange(index);
+      }),
+    );
+  }
+
+  tagChange(index: number): void {
+    this.selIndex = index;
+    this.pageController.jumpToPage(index);
+    this.notifyListeners();
+  }
+
+  /** Server pop-ups; shown once their module is built. */
+  async loadPops(): Promise<void> {}
+
+  override dispose(): void {
+    for (const off of this.subscriptions) off();
+    this.subscriptions = [];
+    EventManager.dispose();
+    super.dispose();
+  }
+}
