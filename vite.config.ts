@@ -18,6 +18,6 @@ export default defineConfig({
     chunkSizeWarningLimit: 800,
   },
   server: {
-    proxy: { '/api': 'http://127.0.0.1:5174' },
+    proxy: { '/api': 'http://127.0.0.1:5174', '/agreement': 'http://127.0.0.1:5174' },
   },
 });

@@ -5,6 +5,7 @@ import { findChromium } from './find_chromium.mjs';
 const chromium = findChromium();
 for (const [cmd, args] of [
   ['npx', ['vite', 'build', '--logLevel', 'warn']],
+  ['npx', ['vite', 'build', '--config', 'tests/e2e/gallery/vite.config.ts']],
   ['npx', ['playwright', 'test', ...process.argv.slice(2)]],
 ]) {
   const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromium } });

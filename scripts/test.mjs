@@ -17,4 +17,5 @@ run('type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 run('type check (tests, service, tools)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.node.json']);
 run('unit tests', 'npx', ['vitest', 'run']);
 run('build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
+run('build (component page of the browser tests)', 'npx', ['vite', 'build', '--config', 'tests/e2e/gallery/vite.config.ts']);
 run('browser tests', 'npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium });

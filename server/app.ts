@@ -11,6 +11,8 @@ import { ServiceState } from './state';
 export interface ServerOptions {
   /** The built client to serve beside the service; none for service-only tests. */
   staticDir?: string;
+  /** A further folder served under a prefix (the browser tests' component page). */
+  extraStatic?: { prefix: string; root: string };
   channel?: string;
   smsCode?: string;
   now?: () => number;
@@ -69,6 +71,9 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
 
   if (opts.staticDir) {
     await app.register(fastifyStatic, { root: opts.staticDir, prefix: '/', wildcard: false });
+  }
+  if (opts.extraStatic) {
+    await app.register(fastifyStatic, { root: opts.extraStatic.root, prefix: opts.extraStatic.prefix, decorateReply: false });
   }
   return Object.assign(app, { ctx }) as unknown as FastifyInstance & { ctx: ServiceContext };
 }

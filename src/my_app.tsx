@@ -1,11 +1,14 @@
 import { useEffect } from 'react';
 import { AppViewModelsProvider, type AppViewModels } from './app_view_models';
+import { S } from './generated/l10n';
 import { SplashPage } from './page/main/splash_page';
 import { MyNavigatorUtils } from './utils/my_navigator_utils';
 import { NavigatorView } from './utils/navigator_view';
 
 /** The application root: its home is the splash page; everything after is navigation. */
 export function MyApp({ viewModels }: { viewModels: AppViewModels }) {
+  // the only locale: the catalogue and date formatting use zh_CN from the first frame
+  S.delegate.load(S.delegate.supportedLocales[0]);
   const stack = MyNavigatorUtils.globalKey.currentState;
   if (stack.routes.length === 0) stack.setRoot(<SplashPage />);
   useEffect(() => {

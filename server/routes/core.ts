@@ -2,15 +2,9 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { bearer, currentUser, userInfoJson } from '../auth';
 import type { ServiceContext } from '../context';
 import { fail, ok, query } from '../envelope';
+import { AGREEMENT_DOCUMENTS, agreementHtml } from '../fixtures/agreements';
 
 const MOBILE = /^1[3-9]\d{9}$/;
-
-const AGREEMENT_TITLES: Record<number, string> = {
-  1: '关于我们',
-  2: '隐私政策',
-  3: '用户协议',
-  4: '账号注销须知',
-};
 
 /** Start-up, session, beacons and the account's own record. */
 export function registerCore(app: FastifyInstance, ctx: ServiceContext): void {
@@ -120,8 +114,14 @@ export function registerCore(app: FastifyInstance, ctx: ServiceContext): void {
 
   app.get('/api/agreement', async (req) => {
     const type = Number(query(req).type);
-    const title = AGREEMENT_TITLES[type];
-    if (!title) return fail('文档不存在');
-    return ok({ title, url: `agreement/${type}.html` });
+    if (!AGREEMENT_DOCUMENTS[type]) return fail('文档不存在');
+    // the documents live on this service's own host, as absolute addresses
+    return ok({ href: `${req.protocol}://${req.headers.host ?? '127.0.0.1'}/agreement/${type}.html` });
+  });
+
+  app.get('/agreement/:type.html', async (req, reply) => {
+    const doc = AGREEMENT_DOCUMENTS[Number((req.params as { type: string }).type)];
+    if (!doc) return reply.code(404).type('text/plain; charset=utf-8').send('not found');
+    return reply.type('text/html; charset=utf-8').send(agreementHtml(doc));
   });
 }

@@ -9,3 +9,20 @@ export const MainIndexPage = lazyPage<object, typeof import('./main/main_index_p
   () => import('./main/main_index_page'),
   'MainIndexPage',
 );
+export const HomePage = lazyPage<object, typeof import('./home/home_page')>(() => import('./home/home_page'), 'HomePage');
+export const AiPredictionPage = lazyPage<object, typeof import('./ai/ai_prediction_page')>(
+  () => import('./ai/ai_prediction_page'),
+  'AiPredictionPage',
+);
+export const ToolNewIndexPage = lazyPage<object, typeof import('./tool/tool_new_index_page')>(
+  () => import('./tool/tool_new_index_page'),
+  'ToolNewIndexPage',
+);
+export const MineIndexPage = lazyPage<object, typeof import('./mine/mine_index_page')>(
+  () => import('./mine/mine_index_page'),
+  'MineIndexPage',
+);
+export const UserAgreementPage = lazyPage<{ type: number; title: string }, typeof import('./mine/page/user_agreement_page')>(
+  () => import('./mine/page/user_agreement_page'),
+  'UserAgreementPage',
+);

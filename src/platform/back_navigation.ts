@@ -28,15 +28,18 @@ export class WebBackNavigation implements BackNavigation {
   private install(): void {
     if (this.installed || typeof window === 'undefined') return;
     this.installed = true;
-    history.replaceState({ aiqDepth: 0 }, '');
+    // an entry of our own behind the root page, so a back step there reaches the app first
+    history.replaceState({ aiqBase: true }, '');
+    history.pushState({ aiqDepth: 0 }, '');
     window.addEventListener('popstate', () => {
       if (this.ignorePops > 0) {
         this.ignorePops--;
         return;
       }
       const result = [...this.listeners].reduce<BackResult>((r, l) => (r === 'none' ? l() : r), 'none');
-      // no page closed (a dialog took the step, or the root page): the entry comes back
-      if (result !== 'page') history.pushState({ aiqDepth: -1 }, '');
+      if (result === 'handled') history.pushState({ aiqDepth: -1 }, '');
+      // nothing to close on the root page: the browser leaves the app as usual
+      else if (result === 'none') history.back();
     });
   }
 

@@ -1,5 +1,9 @@
 import type { ReactNode } from 'react';
+import { MyDateTime, type DateTimeInterval } from '../base/my_date_time';
+import { AgreementDialog } from './agreement_dialog';
 import styles from './dialog_utils.module.css';
+import { DatePickerSheet } from './date_picker_sheet';
+import { MyNavigatorUtils } from './my_navigator_utils';
 import { showDialog } from './overlay_dialog';
 
 export interface AlertDialogOptions {
@@ -31,6 +35,34 @@ function AlertCard(props: {
         </div>
       </div>
     </div>
+  );
+}
+
+/** Opens at the row that starts on the same day as the shown period, else at the newest. */
+function startRow(rows: readonly DateTimeInterval[], shown: DateTimeInterval): number {
+  const day = MyDateTime.formMart(shown.start);
+  return Math.max(0, rows.findIndex((r) => MyDateTime.formMart(r.start) === day));
+}
+
+function periodPicker(
+  rows: readonly DateTimeInterval[],
+  shown: DateTimeInterval,
+  label: (row: DateTimeInterval) => string,
+  large: boolean,
+): Promise<DateTimeInterval | undefined> {
+  return showDialog<DateTimeInterval>(
+    (close) => (
+      <DatePickerSheet
+        rows={rows}
+        label={label}
+        startIndex={startRow(rows, shown)}
+        large={large}
+        onCancel={() => MyNavigatorUtils.pop()}
+        onConfirm={close}
+        onDismiss={() => close(undefined)}
+      />
+    ),
+    { backDismissible: true, modalRoute: true },
   );
 }
 
@@ -89,5 +121,22 @@ export class DialogUtils {
         <div className={styles.ruleBody}>{text}</div>
       </div>
     );
+  }
+
+  /** The body of the first-run terms dialog; it closes with true when the user accepts. */
+  static agreementDialog(close: (result?: boolean) => void): ReactNode {
+    return <AgreementDialog close={close} />;
+  }
+
+  /** The week wheel; completes with the week turned to, or none (also when it was not turned). */
+  static weekPicker(shown: DateTimeInterval, now: Date = new Date()): Promise<DateTimeInterval | undefined> {
+    const label = (w: DateTimeInterval) =>
+      `${MyDateTime.formMart(w.start, 'yyyy/MM/dd')} — ${MyDateTime.formMart(w.end, 'yyyy/MM/dd')}`;
+    return periodPicker(MyDateTime.weekTime(now), shown, label, true);
+  }
+
+  /** The month wheel; completes with the month turned to, or none (also when it was not turned). */
+  static monthPicker(shown: DateTimeInterval, now: Date = new Date()): Promise<DateTimeInterval | undefined> {
+    return periodPicker(MyDateTime.monthTime(now), shown, (m) => m.yearMonthName, false);
   }
 }

@@ -1,10 +1,41 @@
-import { lazy, type ComponentType } from 'react';
+import { createElement, useEffect, useState, type ComponentType } from 'react';
 
-/** A page loaded with its own chunk the first time it is shown. */
+/**
+ * A page loaded with its own chunk the first time it is shown; it draws nothing until its code has
+ * arrived, and later openings draw at once.
+ */
 export function lazyPage<P extends object, M extends Record<string, unknown>>(
   load: () => Promise<M>,
   name: keyof M,
 ): ComponentType<P> {
-  const C = lazy(async () => ({ default: (await load())[name] as ComponentType<P> }));
-  return C as unknown as ComponentType<P>;
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+  const fetchPage = () => {
+    pending ??= load().then((m) => {
+      loaded = m[name] as ComponentType<P>;
+      return loaded;
+    });
+    return pending;
+  };
+  function LazyPage(props: P) {
+    const [page, setPage] = useState<ComponentType<P> | undefined>(() => loaded);
+    useEffect(() => {
+      if (page) return;
+      let alive = true;
+      fetchPage().then(
+        (p) => alive && setPage(() => p),
+        (e: unknown) => {
+          // a chunk that cannot be fetched may come on the next opening
+          pending = undefined;
+          console.debug('page failed to load', e instanceof Error ? e.message : e);
+        },
+      );
+      return () => {
+        alive = false;
+      };
+    }, [page]);
+    return page ? createElement(page, props) : null;
+  }
+  LazyPage.displayName = `Lazy(${String(name)})`;
+  return LazyPage;
 }

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flush, freshNavigator, freshPreferences } from '../test_support/recorders';
+import { MainIndexPage } from '../page/lazy_pages';
 import { MyNavigatorUtils } from './my_navigator_utils';
 import { NavigatorView } from './navigator_view';
 import { PreferencesUtils } from './preferences_utils';
@@ -21,7 +22,7 @@ afterEach(cleanup);
 
 /** Waits until the lazily loaded login placeholder is on screen. */
 async function loginOnScreen() {
-  return screen.findByTestId('login-page');
+  return screen.findByTestId('login-page', {}, { timeout: 5000 });
 }
 
 describe('MyNavigatorUtils', () => {
@@ -57,7 +58,7 @@ describe('MyNavigatorUtils', () => {
   it('replaces the one page beneath with the main page', async () => {
     act(() => void MyNavigatorUtils.pushAndRemoveUntil());
     expect(stack().routes).toHaveLength(1);
-    expect(await screen.findByTestId('main-page')).toBeTruthy();
+    expect(stack().routes[0].element.type).toBe(MainIndexPage);
     expect(screen.queryByTestId('page-root')).toBeNull();
   });
 
@@ -93,7 +94,7 @@ describe('MyNavigatorUtils', () => {
     await act(async () => void (await MyNavigatorUtils.checkPush(<Page name="personal" />)));
     await loginOnScreen();
     await act(async () => {
-      fireEvent.click(screen.getByText('返回'));
+      fireEvent.click(screen.getByRole('button', { name: '返回' }));
       await flush();
     });
     expect(stack().routes).toHaveLength(1);

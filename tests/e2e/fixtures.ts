@@ -16,7 +16,12 @@ export interface StandIn {
 export const test = base.extend<{ standIn: StandIn; app: Page }, { server: { url: string; ctx: ServiceContext; faults: (f: unknown) => Promise<void> } }>({
   server: [
     async ({}, use) => {
-      const app = await buildServer({ staticDir: resolve(import.meta.dirname, '../../dist'), channel: 'official', smsCode: '123456' });
+      const app = await buildServer({
+        staticDir: resolve(import.meta.dirname, '../../dist'),
+        extraStatic: { prefix: '/__gallery/', root: resolve(import.meta.dirname, '../../.tmp/gallery') },
+        channel: 'official',
+        smsCode: '123456',
+      });
       await app.listen({ port: 0, host: '127.0.0.1' });
       const addr = app.server.address();
       const url = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}/`;
@@ -37,9 +42,11 @@ export const test = base.extend<{ standIn: StandIn; app: Page }, { server: { url
       calls: (path) => server.ctx.state.calls.filter((c) => !path || c.path === path),
     });
   },
-  /** A page with the browser's clock under the test's control. */
+  /** A page whose clock stands still: only `clock.runFor` moves its timers. */
   app: async ({ page }, use) => {
-    await page.clock.install();
+    const start = Date.now();
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(start + 1000);
     await use(page);
   },
 });
@@ -54,3 +61,4 @@ export async function seedPreferences(page: Page, values: Record<string, unknown
 }
 
 export { expect };
+

@@ -1,4 +1,103 @@
-/** Placeholder until the main tab shell is built. */
+import { Suspense, useEffect, useState } from 'react';
+import { useAppViewModels } from '../../app_view_models';
+import { Provide, useSelect, useValue } from '../../base/view_model_binding';
+import { UserManager } from '../../manager/user_manager';
+import { appLifecycle } from '../../platform/app_lifecycle';
+import { MyStatusWidget } from '../../utils/my_status_widget';
+import { NetworkUtils } from '../../utils/network_utils';
+import { JPushUtil } from '../../utils/push/j_push_util';
+import { WeChatUtils } from '../../utils/we_chat_utils';
+import styles from './main_index_page.module.css';
+import type { MainIndexPageViewModel } from './main_index_page_vm';
+
+const TITLES = ['首页', 'AI预测', '工具', '我的'];
+const ICONS = ['images/main/home.png', 'images/main/ai.png', 'images/main/tool.png', 'images/main/mine.png'];
+// home and mine stay alive once built; the others are built only while on screen
+const KEEP_ALIVE = new Set([0, 3]);
+
+function TabPages({ vm }: { vm: MainIndexPageViewModel }) {
+  const current = useValue(vm.pageController.page);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([current]));
+  useEffect(() => {
+    setVisited((v) => (v.has(current) ? v : new Set([...v, current])));
+  }, [current]);
+  const pages = vm.pages;
+  return (
+    <div className={styles.pages}>
+      {pages.map((page, i) => {
+        const onScreen = i === current;
+        if (!onScreen && !(KEEP_ALIVE.has(i) && visited.has(i))) return null;
+        return (
+          <div key={i} className={`${styles.tabPage} ${onScreen ? '' : styles.offstage}`} aria-hidden={!onScreen}>
+            <Suspense fallback={null}>{page}</Suspense>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+function BottomBar({ vm }: { vm: MainIndexPageViewModel }) {
+  const selIndex = useSelect(vm, (v) => v.selIndex);
+  const unread = useSelect(vm, (v) => v.unreadCount);
+  return (
+    <nav className={styles.bar} role="tablist">
+      {TITLES.map((title, i) => {
+        const selected = i === selIndex;
+        return (
+          <button
+            key={title}
+            type="button"
+            role="tab"
+            title={title}
+            aria-selected={selected}
+            className={`${styles.item} ${selected ? styles.selected : ''}`}
+            onClick={() => vm.tagChange(i)}
+          >
+            <span className={styles.iconBox}>
+              <img className={styles.icon} src={selected ? ICONS[i].replace('.', '_sel.') : ICONS[i]} alt="" />
+              {i === 0 && unread >= 1 && <span className={styles.dot} data-testid="unread-dot" />}
+            </span>
+            <span className={styles.label}>{title}</span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+}
+
+/** The four-tab shell that stays at the bottom of the page stack. */
 export function MainIndexPage() {
-  return <div data-testid="main-page" style={{ height: '100%', background: '#fff' }} />;
+  // before the first build: the cached user, then the WeChat registration
+  useState(() => {
+    UserManager.init();
+    void WeChatUtils.init();
+    return true;
+  });
+  const vm = useAppViewModels()!.main.value;
+  useEffect(() => {
+    const off = appLifecycle().onChange((state) => {
+      if (state === 'inactive') JPushUtil.instance.setBadge(0);
+      else console.debug('app lifecycle', state);
+    });
+    return () => {
+      off();
+      NetworkUtils.dismiss();
+    };
+  }, []);
+  return (
+    <Provide vm={vm}>
+      <div className={styles.shell}>
+        <div className={styles.body}>
+          <MyStatusWidget
+            statusValue={vm.statusValue}
+            onTap={(status) => (vm.status = status)}
+            reload={() => vm.reloadSwitches()}
+            contentBuilder={() => <TabPages vm={vm} />}
+          />
+        </div>
+        <BottomBar vm={vm} />
+      </div>
+    </Provide>
+  );
 }

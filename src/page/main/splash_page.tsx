@@ -1,4 +1,97 @@
-/** Placeholder home page until the splash is built. */
+import { useEffect, useState } from 'react';
+import { EventManager } from '../../manager/event_manager';
+import { UserManager } from '../../manager/user_manager';
+import { DialogUtils } from '../../utils/dialog_utils';
+import { MyNavigatorUtils } from '../../utils/my_navigator_utils';
+import { NetworkUtils } from '../../utils/network_utils';
+import { showDialog } from '../../utils/overlay_dialog';
+import { MainIndexServices } from './main_index_services';
+import { SplashDataModel } from './model/splash_data_model';
+import { DialogServices } from './services/dialog_services';
+import styles from './splash_page.module.css';
+
+const SPLASH_ASSET = 'images/main/splash.png';
+const BANNER_WAIT_MS = 5000;
+const ACTIVE_BACK_DELAY_MS = 5000;
+
+const errorMessage = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+function toMainPage(): void {
+  void MainIndexServices.burial(0);
+  void MyNavigatorUtils.pushAndRemoveUntil();
+}
+
+// Not tied to the splash: it is due after the splash has been replaced.
+function scheduleActiveBack(): void {
+  setTimeout(() => {
+    DialogServices.active().catch((e: unknown) => console.debug('api/activeBack failed', errorMessage(e)));
+  }, ACTIVE_BACK_DELAY_MS);
+}
+
+async function showAgreementDialog(): Promise<void> {
+  const result = await showDialog<boolean>((close) => DialogUtils.agreementDialog(close), { backDismissible: false });
+  if (result !== true) return;
+  UserManager.agreement();
+  toMainPage();
+  scheduleActiveBack();
+}
+
+/** The start image for 5 s (the service's banner when online), then the first-run terms, then the main page. */
 export function SplashPage() {
-  return <div data-testid="splash-page" style={{ height: '100%', background: '#fff' }} />;
+  const [banner, setBanner] = useState(() => new SplashDataModel());
+  const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
+
+  useEffect(() => {
+    let alive = true;
+    let loadStarted = false;
+    let wait: ReturnType<typeof setTimeout> | undefined;
+
+    const setTimeOut = () => {
+      if (!alive) return;
+      if (UserManager.isAgree) toMainPage();
+      else void showAgreementDialog();
+    };
+
+    const loadData = async () => {
+      try {
+        const model = await MainIndexServices.startBanner();
+        if (!alive) return;
+        setBanner(model);
+        wait = setTimeout(setTimeOut, BANNER_WAIT_MS);
+      } catch (e) {
+        console.debug('start banner failed', errorMessage(e));
+        setTimeOut();
+      }
+    };
+
+    const networkStatus = async () => {
+      let results;
+      try {
+        results = await NetworkUtils.connectivity.check();
+      } catch (e) {
+        console.debug('connectivity unknown', errorMessage(e));
+        return;
+      }
+      if (!alive || loadStarted || NetworkUtils.isOffline(results)) return;
+      loadStarted = true;
+      void loadData();
+    };
+
+    void networkStatus();
+    const cancel = EventManager.netStatus.listen((results) => {
+      if (!NetworkUtils.isOffline(results)) void networkStatus();
+    });
+    return () => {
+      alive = false;
+      clearTimeout(wait);
+      cancel();
+    };
+  }, []);
+
+  const src = banner.url === '' || failedUrl === banner.url ? SPLASH_ASSET : banner.url;
+  return (
+    <div className={styles.page} data-testid="splash-page">
+      <img className={styles.image} src={src} alt="" onError={() => setFailedUrl(banner.url)} />
+    </div>
+  );
 }

@@ -1,0 +1,199 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ImagePicker } from '../../base/image_picker';
+import { EventManager } from '../../manager/event_manager';
+import { UserManager } from '../../manager/user_manager';
+import { MyStatusEnum } from '../../network/base_view_model';
+import { setOaidService } from '../../platform/oaid';
+import { flush, freshNavigator, freshPreferences, recordToasts } from '../../test_support/recorders';
+import { startStandIn, type StandIn } from '../../test_support/stand_in';
+import { PreferencesUtils } from '../../utils/preferences_utils';
+import { JPushUtil } from '../../utils/push/j_push_util';
+import { UserInfo } from '../mine/services/user_info_services';
+import { MainIndexPageViewModel } from './main_index_page_vm';
+
+let svc: StandIn;
+let toasts: string[];
+
+beforeAll(async () => {
+  svc = await startStandIn();
+});
+afterAll(() => svc.close());
+
+beforeEach(() => {
+  svc.app.ctx.state.reset();
+  toasts = recordToasts();
+  freshNavigator();
+  setOaidService({ register: async () => {}, read: async () => 'OAID-1' });
+  UserManager.user = undefined;
+  vi.restoreAllMocks();
+});
+
+/** Logs a number in at the stand-in and returns its token. */
+function tokenFor(mobile: string): string {
+  const { state } = svc.app.ctx;
+  state.createUser(mobile, 1_700_000_000);
+  return state.issueToken(mobile);
+}
+
+async function settled(vm: MainIndexPageViewModel): Promise<void> {
+  for (let i = 0; i < 50 && vm.status === MyStatusEnum.loading; i++) await new Promise((r) => setTimeout(r, 5));
+  await flush();
+}
+
+const shellPaths = () => svc.calls().map((c) => c.path).filter((p) => p !== 'api/pushUser');
+
+describe('MainIndexPageViewModel start', () => {
+  it('without a token sends no refresh: the switches are its first request', async () => {
+    await freshPreferences();
+    const vm = new MainIndexPageViewModel();
+    await settled(vm);
+    expect(shellPaths()).toEqual(['api/channel']);
+    expect(vm.status).toBe(MyStatusEnum.normal);
+    expect([vm.selIndex, vm.isLogin, vm.unreadCount]).toEqual([1, false, 0]);
+    expect(PreferencesUtils.getString('oaid')).toBe('OAID-1');
+    vm.dispose();
+  });
+
+  it('refreshes a stored token, then loads the switches and the unread count', async () => {
+    const token = tokenFor('13900000001');
+    await freshPreferences({ token, tokenType: 'Bearer', oaid: 'known' });
+    const vm = new MainIndexPageViewModel();
+    await settled(vm);
+    await vi.waitFor(() => expect(vm.unreadCount).toBe(3));
+    expect(shellPaths()).toEqual(['api/auth/refresh', 'api/channel', 'api/user/info']);
+    expect(svc.calls('api/auth/refresh')[0].method).toBe('POST');
+    expect(PreferencesUtils.getString('token')).not.toBe(token);
+    expect(vm.isLogin).toBe(true);
+    expect(UserManager.user?.nickname).toBe('球友0001');
+    vm.dispose();
+  });
+
+  it('goes on logged out after a refused token: one toast, switches loaded, loginOut twice', async () => {
+    await freshPreferences({ token: 'stale', tokenType: 'Bearer', oaid: 'known' });
+    const outs: boolean[] = [];
+    const off = EventManager.loginOut.listen((v) => outs.push(v));
+    const vm = new MainIndexPageViewModel();
+    await settled(vm);
+    off();
+    expect(toasts).toEqual(['登录已过期']);
+    expect(vm.status).toBe(MyStatusEnum.normal);
+    expect(vm.isLogin).toBe(false);
+    // the session code cleared it in the layer; the view model's own path keeps whatever is stored
+    expect(PreferencesUtils.getString('token')).toBe('');
+    expect(outs).toEqual([true, true]);
+    vm.dispose();
+  });
+
+  it('keeps the stored token when a refresh fails for another reason', async () => {
+    await freshPreferences({ token: 'kept', tokenType: 'Bearer', oaid: 'known' });
+    await svc.fault({ path: 'api/auth/refresh', kind: 'status', status: 500 });
+    // the stored token still counts as logged in for the unread count, which the service refuses too
+    await svc.fault({ path: 'api/user/info', kind: 'status', status: 500 });
+    const vm = new MainIndexPageViewModel();
+    await settled(vm);
+    expect(toasts).toHaveLength(1);
+    expect(PreferencesUtils.getString('token')).toBe('kept');
+    expect(vm.isLogin).toBe(false);
+    vm.dispose();
+  });
+
+  it('starts what depends on the switches in order, once they are copied', async () => {
+    await freshPreferences({ oaid: 'known' });
+    const order: string[] = [];
+    let switchesWhenNormal = -1;
+    vi.spyOn(ImagePicker, 'init').mockImplementation(async () => void order.push('imagePicker'));
+    vi.spyOn(JPushUtil.instance, 'initPlatformState').mockImplementation(async () => void order.push('push'));
+    const loadPops = vi.spyOn(MainIndexPageViewModel.prototype, 'loadPops').mockImplementation(async () => void order.push('pops'));
+    const listen = vi.spyOn(MainIndexPageViewModel.prototype, 'loginListen');
+    await svc.fault({ path: 'api/channel', kind: 'reply', body: { code: 1, data: { is_guess: 1, is_odds: 2 } } });
+    const vm = new MainIndexPageViewModel();
+    vm.statusValue.addListener(() => {
+      order.push('normal');
+      switchesWhenNormal = UserManager.isOdds;
+    });
+    listen.mockImplementation(function (this: MainIndexPageViewModel) {
+      order.push('listen');
+    });
+    await settled(vm);
+    await vi.waitFor(() => expect(loadPops).toHaveBeenCalled());
+    expect(order).toEqual(['normal', 'listen', 'imagePicker', 'push', 'pops']);
+    expect(switchesWhenNormal).toBe(2);
+    expect([UserManager.registerGift, UserManager.isGuess, UserManager.isLottery]).toEqual([0, 1, 0]);
+    vm.dispose();
+  });
+
+  it.each([
+    ['a dropped connection', { kind: 'drop' as const }],
+    ['a switch that is not an integer', { kind: 'reply' as const, body: { code: 1, data: { is_odds: '1' } } }],
+  ])('shows the no-network view after %s, hears no events, and loads again on reload', async (_n, fault) => {
+    await freshPreferences({ oaid: 'known' });
+    await svc.fault({ path: 'api/channel', ...fault });
+    const vm = new MainIndexPageViewModel();
+    await settled(vm);
+    expect(vm.status).toBe(MyStatusEnum.networkError);
+    EventManager.indexPush.add(3);
+    await flush();
+    expect(vm.selIndex).toBe(1);
+    vm.reloadSwitches();
+    await settled(vm);
+    expect(vm.status).toBe(MyStatusEnum.normal);
+    EventManager.indexPush.add(3);
+    await flush();
+    expect([vm.selIndex, vm.pageController.page.value]).toEqual([3, 3]);
+    vm.dispose();
+  });
+});
+
+describe('MainIndexPageViewModel events', () => {
+  async function ready() {
+    await freshPreferences({ oaid: 'known' });
+    const vm = new MainIndexPageViewModel();
+    await settled(vm);
+    svc.app.ctx.state.calls = [];
+    return vm;
+  }
+
+  it('takes a published user as current with its unread count', async () => {
+    const vm = await ready();
+    EventManager.userInfo.add(new UserInfo('新用户', '', '', '', '', '12', 1, '', 1));
+    await flush();
+    expect([vm.unreadCount, UserManager.user?.nickname]).toEqual([12, '新用户']);
+    vm.dispose();
+  });
+
+  it('registers the device again after a log-out and after a login, with the registration id alone', async () => {
+    const vm = await ready();
+    JPushUtil.instance.pushData.registrationId = 'reg-9';
+    JPushUtil.instance.pushData.notifyPush = 1;
+    vm.unreadCount = 4;
+    EventManager.loginOut.add(true);
+    await flush();
+    expect([vm.isLogin, vm.unreadCount, UserManager.user]).toEqual([false, 0, undefined]);
+    EventManager.login.add(true);
+    await vi.waitFor(() => expect(svc.calls('api/pushUser')).toHaveLength(2));
+    expect(vm.isLogin).toBe(true);
+    expect(svc.calls('api/pushUser').map((c) => c.body)).toEqual([{ registration_id: 'reg-9' }, { registration_id: 'reg-9' }]);
+    JPushUtil.instance.pushData.registrationId = '';
+    EventManager.login.add(true);
+    await vi.waitFor(() => expect(svc.calls('api/pushUser')).toHaveLength(3));
+    expect(svc.calls('api/pushUser')[2].body).toEqual({});
+    vm.dispose();
+  });
+
+  it('selects a tab on tagChange and on indexPush', async () => {
+    const vm = await ready();
+    vm.tagChange(0);
+    expect([vm.selIndex, vm.pageController.page.value]).toEqual([0, 0]);
+    EventManager.indexPush.add(1);
+    await flush();
+    expect([vm.selIndex, vm.pageController.page.value]).toEqual([1, 1]);
+    vm.dispose();
+  });
+
+  it('closes the app-wide streams when disposed', async () => {
+    const vm = await ready();
+    const login = EventManager.login;
+    vm.dispose();
+    expect(login.closed).toBe(true);
+  });
+});

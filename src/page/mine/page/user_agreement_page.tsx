@@ -1,0 +1,45 @@
+import { Provide, useCreateViewModel, useFind, useSelect, useValue } from '../../../base/view_model_binding';
+import { MyStatusEnum } from '../../../network/base_view_model';
+import { WebView } from '../../../platform/web_view';
+import { BaseViewModelStatusWidget } from '../../../utils/my_status_widget';
+import { MyNavigatorUtils } from '../../../utils/my_navigator_utils';
+import styles from './user_agreement_page.module.css';
+import { UserAgreementPageViewModel } from './user_agreement_page_vm';
+
+/** A document of the service (2 privacy policy, 3 user agreement ...) under its title. */
+export function UserAgreementPage({ type, title }: { type: number; title: string }) {
+  const vm = useCreateViewModel(() => new UserAgreementPageViewModel(type));
+  return (
+    <Provide vm={vm}>
+      <div className={styles.page}>
+        <div className={styles.titleBar}>
+          <button type="button" className={styles.back} aria-label="返回" onClick={() => MyNavigatorUtils.pop()}>
+            <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+              <path d="M15.5 4 7.5 12l8 8" fill="none" stroke="#333" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+            </svg>
+          </button>
+          <div className={styles.title}>{title}</div>
+        </div>
+        <div className={styles.body}>
+          <DocumentView />
+          <div className={styles.status}>
+            {/* the web view is the content; it is drawn beside this view so it can load while this shows loading */}
+            <BaseViewModelStatusWidget type={UserAgreementPageViewModel} contentBuilder={() => null} />
+          </div>
+        </div>
+      </div>
+    </Provide>
+  );
+}
+
+function DocumentView() {
+  const vm = useFind(UserAgreementPageViewModel);
+  const controller = useSelect(vm, (v) => v.viewController);
+  const status = useValue(vm.statusValue);
+  if (!controller) return null;
+  return (
+    <div className={`${styles.web} ${status === MyStatusEnum.normal ? '' : styles.loading}`}>
+      <WebView url={controller.url} onPageFinished={controller.onPageFinished} />
+    </div>
+  );
+}
