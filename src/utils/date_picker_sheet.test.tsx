@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DateTimeInterval, MyDateTime } from '../base/my_date_time';
 import { PICKER_ROW_HEIGHT } from './date_picker_sheet';
-import { DialogUtils } from './dialog_utils';
+import { DialogUtils, loadPeriodPickers } from './dialog_utils';
 import { MyNavigatorUtils } from './my_navigator_utils';
 import { NavigatorView } from './navigator_view';
 
@@ -15,7 +15,8 @@ const shownMonth = MyDateTime.monthTimeInterval(NOW);
 type Picked = DateTimeInterval | undefined;
 const days = (p: Picked) => p && `${MyDateTime.formMart(p.start)} ${MyDateTime.formMart(p.end)}`;
 
-beforeAll(() => {
+beforeAll(async () => {
+  await loadPeriodPickers();
   // jsdom has no PointerEvent; React reads clientY from a MouseEvent just the same
   if (!('PointerEvent' in window)) {
     Object.defineProperty(window, 'PointerEvent', { value: class extends MouseEvent {}, configurable: true });

@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
-import { MyDateTime, type DateTimeInterval } from '../base/my_date_time';
+import type { DateTimeInterval } from '../base/my_date_time';
 import { AgreementDialog } from './agreement_dialog';
 import styles from './dialog_utils.module.css';
-import { DatePickerSheet } from './date_picker_sheet';
-import { MyNavigatorUtils } from './my_navigator_utils';
 import { showDialog } from './overlay_dialog';
 
 export interface AlertDialogOptions {
@@ -38,32 +36,12 @@ function AlertCard(props: {
   );
 }
 
-/** Opens at the row that starts on the same day as the shown period, else at the newest. */
-function startRow(rows: readonly DateTimeInterval[], shown: DateTimeInterval): number {
-  const day = MyDateTime.formMart(shown.start);
-  return Math.max(0, rows.findIndex((r) => MyDateTime.formMart(r.start) === day));
-}
+// the wheel and the calendar code load with the first picker; once here, pickers open at once
+let pickers: typeof import('./period_picker') | undefined;
 
-function periodPicker(
-  rows: readonly DateTimeInterval[],
-  shown: DateTimeInterval,
-  label: (row: DateTimeInterval) => string,
-  large: boolean,
-): Promise<DateTimeInterval | undefined> {
-  return showDialog<DateTimeInterval>(
-    (close) => (
-      <DatePickerSheet
-        rows={rows}
-        label={label}
-        startIndex={startRow(rows, shown)}
-        large={large}
-        onCancel={() => MyNavigatorUtils.pop()}
-        onConfirm={close}
-        onDismiss={() => close(undefined)}
-      />
-    ),
-    { backDismissible: true, modalRoute: true },
-  );
+export async function loadPeriodPickers(): Promise<typeof import('./period_picker')> {
+  pickers ??= await import('./period_picker');
+  return pickers;
 }
 
 function BottomList(props: { items: string[]; onPick: (item?: string) => void }) {
@@ -130,13 +108,11 @@ export class DialogUtils {
 
   /** The week wheel; completes with the week turned to, or none (also when it was not turned). */
   static weekPicker(shown: DateTimeInterval, now: Date = new Date()): Promise<DateTimeInterval | undefined> {
-    const label = (w: DateTimeInterval) =>
-      `${MyDateTime.formMart(w.start, 'yyyy/MM/dd')} — ${MyDateTime.formMart(w.end, 'yyyy/MM/dd')}`;
-    return periodPicker(MyDateTime.weekTime(now), shown, label, true);
+    return pickers ? pickers.weekPicker(shown, now) : loadPeriodPickers().then((m) => m.weekPicker(shown, now));
   }
 
   /** The month wheel; completes with the month turned to, or none (also when it was not turned). */
   static monthPicker(shown: DateTimeInterval, now: Date = new Date()): Promise<DateTimeInterval | undefined> {
-    return periodPicker(MyDateTime.monthTime(now), shown, (m) => m.yearMonthName, false);
+    return pickers ? pickers.monthPicker(shown, now) : loadPeriodPickers().then((m) => m.monthPicker(shown, now));
   }
 }
