@@ -73,3 +73,22 @@ test('the back arrow closes the login page without a login', async ({ app, stand
   await expect(app.getByText('网络不给力')).toBeVisible();
   expect(await app.evaluate(() => localStorage.getItem('aiq.token'))).toBeNull();
 });
+
+test('a gated action while logged out: the login page first, then the page once logged in', async ({ app, standIn }) => {
+  await app.goto(`${standIn.url}__gallery/index.html`);
+  await app.getByText('personal page').click();
+  await expect(app.getByTestId('login-page')).toBeVisible();
+  // the caller heard none at once
+  await expect(app.getByTestId('log').locator('li')).toHaveText(['checkPush: undefined'], { useInnerText: true });
+  await app.getByPlaceholder('请输入手机号').fill('13612345678');
+  await app.getByPlaceholder('请输入验证码').fill('123456');
+  await app.getByRole('checkbox').click();
+  await app.getByRole('button', { name: '登录' }).click();
+  await expect(app.getByTestId('personal-page')).toBeVisible();
+  await expect(app.getByTestId('login-page')).toHaveCount(0);
+  // logged in now: the gate opens the page directly
+  await app.goBack();
+  await app.getByText('personal page').click();
+  await expect(app.getByTestId('personal-page')).toBeVisible();
+  expect(standIn.calls('api/auth/login')).toHaveLength(1);
+});

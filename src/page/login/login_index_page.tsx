@@ -1,4 +1,4 @@
-import type { ChangeEvent, MouseEvent } from 'react';
+import type { ChangeEvent, MouseEvent, ReactNode } from 'react';
 import { Provide, useCreateViewModel, useFind, useSelect } from '../../base/view_model_binding';
 import { MyNavigatorUtils } from '../../utils/my_navigator_utils';
 import { UserAgreementPage } from '../lazy_pages';
@@ -60,42 +60,38 @@ function TitleBar() {
   );
 }
 
-function MobileField() {
-  const vm = useFind(LoginIndexPageViewModel);
-  const mobile = useSelect(vm, (v) => v.mobile);
+/** A one-line digits-only input with its icon. */
+function DigitField(props: { icon: string; hint: string; max: number; value: string; onChange: (v: string) => void; children?: ReactNode }) {
   return (
     <div className={styles.field}>
-      <img className={styles.icon} src="images/login/phone.png" alt="" />
+      <img className={styles.icon} src={props.icon} alt="" />
       <input
         className={styles.input}
         type="text"
         inputMode="numeric"
-        maxLength={11}
-        placeholder="请输入手机号"
-        value={mobile}
-        onChange={(e: ChangeEvent<HTMLInputElement>) => (vm.mobile = digitsOnly(e.target.value, 11))}
+        maxLength={props.max}
+        placeholder={props.hint}
+        value={props.value}
+        onChange={(e: ChangeEvent<HTMLInputElement>) => props.onChange(digitsOnly(e.target.value, props.max))}
       />
+      {props.children}
     </div>
   );
+}
+
+function MobileField() {
+  const vm = useFind(LoginIndexPageViewModel);
+  const mobile = useSelect(vm, (v) => v.mobile);
+  return <DigitField icon="images/login/phone.png" hint="请输入手机号" max={11} value={mobile} onChange={(v) => (vm.mobile = v)} />;
 }
 
 function CodeField() {
   const vm = useFind(LoginIndexPageViewModel);
   const code = useSelect(vm, (v) => v.code);
   return (
-    <div className={styles.field}>
-      <img className={styles.icon} src="images/login/code.png" alt="" />
-      <input
-        className={styles.input}
-        type="text"
-        inputMode="numeric"
-        maxLength={6}
-        placeholder="请输入验证码"
-        value={code}
-        onChange={(e: ChangeEvent<HTMLInputElement>) => (vm.code = digitsOnly(e.target.value, 6))}
-      />
+    <DigitField icon="images/login/code.png" hint="请输入验证码" max={6} value={code} onChange={(v) => (vm.code = v)}>
       <CodeButton />
-    </div>
+    </DigitField>
   );
 }
 

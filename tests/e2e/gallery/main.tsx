@@ -12,10 +12,20 @@ import { MyStatusWidget } from '../../../src/utils/my_status_widget';
 import { NavigatorView } from '../../../src/utils/navigator_view';
 import { setToastLayer } from '../../../src/utils/toast';
 import { DomToastLayer } from '../../../src/utils/toast_layer';
+import { PreferencesUtils } from '../../../src/utils/preferences_utils';
 
 const status = new ValueNotifier<MyStatusEnum>(MyStatusEnum.loading);
 const shown = (i: DateTimeInterval | undefined) =>
   i ? `${MyDateTime.formMart(i.start, 'yyyy-MM-dd HH:mm')} ~ ${MyDateTime.formMart(i.end, 'yyyy-MM-dd HH:mm')}` : 'none';
+
+/** Stands for a page behind the login gate. */
+function PersonalPage() {
+  return (
+    <div style={{ height: '100%', background: '#fff', padding: 16 }} data-testid="personal-page">
+      个人页面
+    </div>
+  );
+}
 
 function Gallery() {
   const [log, setLog] = useState<string[]>([]);
@@ -29,6 +39,9 @@ function Gallery() {
             {s}
           </button>
         ))}
+        <button type="button" onClick={() => void MyNavigatorUtils.checkPush(<PersonalPage />).then((r) => add(`checkPush: ${String(r)}`))}>
+          personal page
+        </button>
         <button type="button" onClick={() => void DialogUtils.weekPicker(MyDateTime.weekTimeInterval(now)).then((r) => add(`week: ${shown(r)}`))}>
           week picker
         </button>
@@ -59,6 +72,7 @@ function Gallery() {
 }
 
 setToastLayer(new DomToastLayer());
+await PreferencesUtils.init();
 const stack = MyNavigatorUtils.globalKey.currentState;
 stack.setRoot(<Gallery />);
 createRoot(document.getElementById('root')!).render(<NavigatorView stack={stack} />);
