@@ -9,7 +9,8 @@ describe('loadableUrl', () => {
   it.each([
     ['https://docs.example/a.html?x=1#top', 'https://docs.example/a.html?x=1#top'],
     ['http://127.0.0.1:5174/agreement/3.html', 'http://127.0.0.1:5174/agreement/3.html'],
-    ['agreement/3.html', `${new URL('agreement/3.html', document.baseURI).href}`],
+    ['agreement/3.html', undefined],
+    ['//evil.example/x', undefined],
     ['javascript:alert(1)', undefined],
     ['JavaScript:alert(1)', undefined],
     ['data:text/html,<script>alert(1)</script>', undefined],

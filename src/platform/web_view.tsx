@@ -1,12 +1,12 @@
 import styles from './web_view.module.css';
 
 /**
- * The address a web view may load: http and https only, relative ones resolved against the app's
- * base; anything else (javascript:, data:, file: ...) gives none.
+ * The address a web view may load: absolute http and https only; anything else (javascript:,
+ * data:, file:, a relative path ...) gives none.
  */
 export function loadableUrl(url: string): string | undefined {
   try {
-    const u = new URL(url, document.baseURI);
+    const u = new URL(url);
     return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : undefined;
   } catch {
     return undefined;

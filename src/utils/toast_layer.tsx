@@ -43,6 +43,8 @@ export class DomToastLayer implements ToastLayer {
   }
 
   show(text: string): void {
+    // a failure without text has nothing to tell
+    if (text === '') return;
     this.clearTimer();
     this.draw({ kind: 'toast', text });
     this.timer = setTimeout(() => this.dismiss(), TOAST_MS);

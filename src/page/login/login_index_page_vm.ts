@@ -1,10 +1,9 @@
 import { AppConfig } from '../../app_config';
 import { ChangeNotifier } from '../../base/change_notifier';
-import { JsonParseError } from '../../base/json_reader';
 import { StringExtension } from '../../base/string_extension';
 import { EventManager } from '../../manager/event_manager';
 import { UserManager } from '../../manager/user_manager';
-import { DEFAULT_ERROR_MESSAGE } from '../../network/my_http';
+import { errorMessage } from '../../network/error_message';
 import { MyNavigatorUtils } from '../../utils/my_navigator_utils';
 import { PreferencesUtils } from '../../utils/preferences_utils';
 import { MyToast } from '../../utils/toast';
@@ -17,11 +16,6 @@ const CODE_TEXT = '获取验证码';
 const CODE_AGAIN_TEXT = '重新获取验证码';
 const READ_HINT = '请阅读《用户协议》和《隐私政策》';
 
-function messageOf(e: unknown): string {
-  // a reply that does not parse names a key path, which means nothing to the user
-  if (e instanceof JsonParseError) return DEFAULT_ERROR_MESSAGE;
-  return e instanceof Error && e.message ? e.message : DEFAULT_ERROR_MESSAGE;
-}
 
 /** The login page's state: the code button's countdown, the agreement box and the two inputs. */
 export class LoginIndexPageViewModel extends ChangeNotifier {
@@ -96,7 +90,7 @@ export class LoginIndexPageViewModel extends ChangeNotifier {
       await LoginServices.sendCode(this._mobile);
     } catch (e) {
       MyToast.dismiss();
-      MyToast.show(messageOf(e));
+      MyToast.show(errorMessage(e));
       return;
     }
     // a page left while the code was on its way has nobody to count for
@@ -126,7 +120,7 @@ export class LoginIndexPageViewModel extends ChangeNotifier {
       data = await LoginServices.phoneLogin(params);
     } catch (e) {
       MyToast.dismiss();
-      MyToast.show(messageOf(e));
+      MyToast.show(errorMessage(e));
       return;
     }
     void MainIndexServices.burial(13);

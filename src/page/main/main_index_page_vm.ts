@@ -3,6 +3,7 @@ import { ImagePicker } from '../../base/image_picker';
 import { EventManager } from '../../manager/event_manager';
 import { UserManager } from '../../manager/user_manager';
 import { BaseViewModel, MyStatusEnum } from '../../network/base_view_model';
+import { describeError, errorMessage } from '../../network/error_message';
 import { PageController } from '../../utils/page_controller';
 import { PreferencesUtils } from '../../utils/preferences_utils';
 import { JPushUtil } from '../../utils/push/j_push_util';
@@ -14,7 +15,6 @@ import type { UserInfo } from '../mine/services/user_info_services';
 import { MainIndexServices } from './main_index_services';
 import type { InitDataModel } from './model/init_data_model';
 
-const errorMessage = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** The shell's app-wide view model: session refresh, feature switches, unread count, tab index. */
 export class MainIndexPageViewModel extends BaseViewModel {
@@ -75,7 +75,7 @@ export class MainIndexPageViewModel extends BaseViewModel {
     try {
       model = await MainIndexServices.giftOpen();
     } catch (e) {
-      console.debug('switches failed', errorMessage(e));
+      console.debug('switches failed', describeError(e));
       if (this.disposed) return;
       this.status = MyStatusEnum.networkError;
       this.notifyListeners();
@@ -109,7 +109,7 @@ export class MainIndexPageViewModel extends BaseViewModel {
       const user = await MineIndexServices.getUserInfo();
       this.applyUser(user);
     } catch (e) {
-      console.debug('unread count failed', errorMessage(e));
+      console.debug('unread count failed', describeError(e));
     }
   }
 
@@ -124,7 +124,7 @@ export class MainIndexPageViewModel extends BaseViewModel {
     const body: { registration_id?: string } = {};
     const id = JPushUtil.instance.pushData.registrationId;
     if (id !== '') body.registration_id = id;
-    MainIndexServices.pushSetting(body).catch((e: unknown) => console.debug('push registration failed', errorMessage(e)));
+    MainIndexServices.pushSetting(body).catch((e: unknown) => console.debug('push registration failed', describeError(e)));
   }
 
   loginListen(): void {

@@ -5,6 +5,7 @@ import { DialogUtils } from '../../utils/dialog_utils';
 import { MyNavigatorUtils } from '../../utils/my_navigator_utils';
 import { NetworkUtils } from '../../utils/network_utils';
 import { showDialog } from '../../utils/overlay_dialog';
+import { describeError } from '../../network/error_message';
 import { MainIndexServices } from './main_index_services';
 import { SplashDataModel } from './model/splash_data_model';
 import { DialogServices } from './services/dialog_services';
@@ -14,7 +15,6 @@ const SPLASH_ASSET = 'images/main/splash.png';
 const BANNER_WAIT_MS = 5000;
 const ACTIVE_BACK_DELAY_MS = 5000;
 
-const errorMessage = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 function toMainPage(): void {
   void MainIndexServices.burial(0);
@@ -24,7 +24,7 @@ function toMainPage(): void {
 // Not tied to the splash: it is due after the splash has been replaced.
 function scheduleActiveBack(): void {
   setTimeout(() => {
-    DialogServices.active().catch((e: unknown) => console.debug('api/activeBack failed', errorMessage(e)));
+    DialogServices.active().catch((e: unknown) => console.debug('api/activeBack failed', describeError(e)));
   }, ACTIVE_BACK_DELAY_MS);
 }
 
@@ -59,7 +59,7 @@ export function SplashPage() {
         setBanner(model);
         wait = setTimeout(setTimeOut, BANNER_WAIT_MS);
       } catch (e) {
-        console.debug('start banner failed', errorMessage(e));
+        console.debug('start banner failed', describeError(e));
         setTimeOut();
       }
     };
@@ -69,7 +69,7 @@ export function SplashPage() {
       try {
         results = await NetworkUtils.connectivity.check();
       } catch (e) {
-        console.debug('connectivity unknown', errorMessage(e));
+        console.debug('connectivity unknown', describeError(e));
         return;
       }
       if (!alive || loadStarted || NetworkUtils.isOffline(results)) return;

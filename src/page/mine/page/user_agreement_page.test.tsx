@@ -57,7 +57,7 @@ describe('UserAgreementPage', () => {
 
   it.each<[string, FetchReply, string]>([
     ['a failure code', { code: 0, message: '文档不存在' }, '文档不存在'],
-    ['a reply without "href"', { data: { url: 'https://docs.example/3.html' } }, '$.href: missing'],
+    ['a reply without "href"', { data: { url: 'https://docs.example/3.html' } }, '发生错误了'],
   ])('shows the error view and toasts the message after %s', async (_n, reply, message) => {
     await open(reply);
     expect(statusView()!.getAttribute('data-status')).toBe('err');

@@ -37,7 +37,7 @@ describe('UserAgreementPageViewModel', () => {
   it.each<[string, FetchReply, string]>([
     ['a failure code', { code: 0, message: '文档不存在' }, '文档不存在'],
     ['a dropped connection', 'drop', '发生错误了'],
-    ['a reply without "href"', { data: {} }, '$.href: missing'],
+    ['a reply without "href"', { data: {} }, '发生错误了'],
   ])('shows the error status and toasts the message after %s', async (_n, reply, message) => {
     const { vm } = await created(reply);
     expect(vm.status).toBe(MyStatusEnum.err);

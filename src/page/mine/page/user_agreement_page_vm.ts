@@ -3,7 +3,7 @@ import { WebViewController } from '../../../platform/web_view';
 import { MyToast } from '../../../utils/toast';
 import { AgreementServices } from '../services/agreement_services';
 
-const errorMessage = (e: unknown) => (e instanceof Error ? e.message : String(e));
+import { errorMessage } from '../../../network/error_message';
 
 /** One document of the service in a web view, with the reading countdown of the cancellation page. */
 export class UserAgreementPageViewModel extends BaseViewModel {
