@@ -1,4 +1,4 @@
-import { addDays, format, getISODay, lastDayOfMonth, startOfMonth, subDays } from 'date-fns';
+import { addDays, format as formatDate, getISODay, lastDayOfMonth, startOfMonth, subDays } from 'date-fns';
 
 const MONTH_NAMES = [
   '年一月',
@@ -37,8 +37,8 @@ const lowerBound = (): Date => new Date(2024, 7, 5);
 
 /** Date helpers; days are calendar days, so a daylight-saving change never shifts the time of day. */
 export class MyDateTime {
-  static formMart(date: Date, pattern = 'yyyy-MM-dd'): string {
-    return format(date, pattern);
+  static formMart(date: Date, format = 'yyyy-MM-dd'): string {
+    return formatDate(date, format);
   }
 
   /** The Monday of the date's week at the same time of day. */
