@@ -7,7 +7,7 @@ const config: CapacitorConfig = {
   plugins: {
     // the app's origin is https://localhost: native requests need no CORS from the service
     CapacitorHttp: { enabled: true },
-    StatusBar: { overlaysWebView: true, style: 'DARK', backgroundColor: '#00000000' },
+    StatusBar: { overlaysWebView: true, style: 'LIGHT', backgroundColor: '#00000000' },
   },
 };
 

@@ -24,7 +24,13 @@ export class Broadcast<T> {
     queueMicrotask(() => {
       for (const l of targets) {
         // a listener that cancelled after publishing no longer hears it
-        if (this.listeners.has(l)) l(value);
+        if (!this.listeners.has(l)) continue;
+        // one failing listener must not keep the event from the others
+        try {
+          l(value);
+        } catch (e) {
+          console.error('event listener failed', e);
+        }
       }
     });
   }

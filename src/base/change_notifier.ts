@@ -1,5 +1,16 @@
 export type Listener = () => void;
 
+function callAll(listeners: Set<Listener>): void {
+  for (const l of [...listeners]) {
+    // one failing listener must not keep the change from the others
+    try {
+      l();
+    } catch (e) {
+      console.error('change listener failed', e);
+    }
+  }
+}
+
 /** A view model's change notification: listeners plus a version that bumps on every notify. */
 export class ChangeNotifier {
   private listeners = new Set<Listener>();
@@ -26,7 +37,7 @@ export class ChangeNotifier {
   notifyListeners(): void {
     if (this._disposed) return;
     this._version++;
-    for (const l of [...this.listeners]) l();
+    callAll(this.listeners);
   }
 
   dispose(): void {
@@ -48,7 +59,7 @@ export class ValueNotifier<T> {
   set value(v: T) {
     if (Object.is(v, this._value)) return;
     this._value = v;
-    for (const l of [...this.listeners]) l();
+    callAll(this.listeners);
   }
 
   addListener(listener: Listener): () => void {

@@ -233,6 +233,30 @@ describe('time-outs', () => {
     expect(toasts).toEqual(['响应超时,请重试']);
   });
 
+  it('keeps reading a slow body as long as each part comes within 120 s', async () => {
+    vi.useFakeTimers();
+    const parts = ['{"code":1,', '"message":"ok",', '"data":7}'];
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async () => {
+      let i = 0;
+      const body = new ReadableStream<Uint8Array>({
+        pull(c) {
+          return new Promise<void>((r) =>
+            setTimeout(() => {
+              if (i < parts.length) c.enqueue(new TextEncoder().encode(parts[i++]));
+              else c.close();
+              r();
+            }, 100_000),
+          );
+        },
+      });
+      return new Response(body, { status: 200 });
+    });
+    const p = new MyHttp().request('api/channel');
+    await vi.advanceTimersByTimeAsync(400_000);
+    expect((await p).data).toBe(7);
+    expect(toasts).toEqual([]);
+  });
+
   it('clears its timer when the reply comes', async () => {
     vi.useFakeTimers();
     vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('{"code":1,"data":null}', { status: 200 }));

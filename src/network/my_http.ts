@@ -1,6 +1,7 @@
 import { AppConfig } from '../app_config';
 import { isJsonObject, type JsonObject } from '../base/json_reader';
 import { EventManager } from '../manager/event_manager';
+import { isNativeApp } from '../platform/native';
 import { PackageUtils } from '../utils/package_utils';
 import { PreferencesUtils } from '../utils/preferences_utils';
 import { MyToast } from '../utils/toast';
@@ -63,11 +64,25 @@ interface PreparedRequest {
   path: string;
 }
 
-/** Reads a body, giving up when it stalls for the receive time-out. */
-async function readBody(res: Response, signal: AbortController, timeoutMs: number): Promise<string> {
-  const timer = setTimeout(() => signal.abort('receive'), timeoutMs);
+/** Reads a body, giving up when no part of it has come for the receive time-out. */
+async function readBody(res: Response, abort: AbortController, timeoutMs: number): Promise<string> {
+  let timer = setTimeout(() => abort.abort('receive'), timeoutMs);
+  const progress = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => abort.abort('receive'), timeoutMs);
+  };
   try {
-    return await res.text();
+    if (!res.body) return await res.text();
+    const reader = res.body.getReader();
+    const decoder = new TextDecoder();
+    let text = '';
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      progress();
+      text += decoder.decode(value, { stream: true });
+    }
+    return text + decoder.decode();
   } finally {
     clearTimeout(timer);
   }
@@ -152,7 +167,7 @@ export class MyHttp {
     } else {
       headers['Content-Type'] = 'application/json; charset=utf-8';
       if (options.data !== undefined) {
-        if (method === 'GET' || method === 'HEAD') {
+        if ((method === 'GET' || method === 'HEAD') && !isNativeApp()) {
           // a browser cannot send a body with GET: its values travel in the query
           Object.assign(query, options.data);
         } else {

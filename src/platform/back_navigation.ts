@@ -20,44 +20,93 @@ export interface BackNavigation {
   exitApp(): void;
 }
 
+/**
+ * Browser history kept in step with the page stack: entry n holds the page at depth n, with an
+ * entry of our own (depth -1) behind the root page so a back step there reaches the app first.
+ * `history.go` lands later than it is called, so history changes wait while one is under way.
+ */
 export class WebBackNavigation implements BackNavigation {
-  private ignorePops = 0;
   private listeners = new Set<() => BackResult>();
   private installed = false;
+  /** The depth of the entry history is on, as far as the app has moved it. */
+  private depth = 0;
+  /** Traversals started by the app whose popstate has not arrived yet. */
+  private travelling = 0;
+  private queue: (() => void)[] = [];
 
   private install(): void {
     if (this.installed || typeof window === 'undefined') return;
     this.installed = true;
-    // an entry of our own behind the root page, so a back step there reaches the app first
-    history.replaceState({ aiqBase: true }, '');
+    history.replaceState({ aiqDepth: -1 }, '');
     history.pushState({ aiqDepth: 0 }, '');
-    window.addEventListener('popstate', () => {
-      if (this.ignorePops > 0) {
-        this.ignorePops--;
-        return;
-      }
+    this.depth = 0;
+    window.addEventListener('popstate', (e: PopStateEvent) => this.onPop(e.state));
+  }
+
+  private run(op: () => void): void {
+    this.install();
+    if (this.travelling > 0) this.queue.push(op);
+    else op();
+  }
+
+  private travel(delta: number): void {
+    if (delta === 0) return;
+    this.travelling++;
+    this.depth += delta;
+    history.go(delta);
+  }
+
+  private onPop(state: unknown): void {
+    if (this.travelling > 0) {
+      this.travelling--;
+      while (this.travelling === 0 && this.queue.length > 0) this.queue.shift()!();
+      return;
+    }
+    const at = (state as { aiqDepth?: unknown } | null)?.aiqDepth;
+    const to = typeof at === 'number' ? at : -1;
+    if (to >= this.depth) {
+      // forward (or a foreign entry): the pages there are closed; go back where the app is
+      const from = this.depth;
+      this.depth = to;
+      this.travel(from - to);
+      return;
+    }
+    const steps = this.depth - to;
+    this.depth = to;
+    let kept = 0;
+    for (let i = 0; i < steps; i++) {
       const result = [...this.listeners].reduce<BackResult>((r, l) => (r === 'none' ? l() : r), 'none');
-      if (result === 'handled') history.pushState({ aiqDepth: -1 }, '');
-      // nothing to close on the root page: the browser leaves the app as usual
-      else if (result === 'none') history.back();
-    });
+      if (result === 'handled') kept++;
+      else if (result === 'none') {
+        // nothing to close on the root page: the browser leaves the app as usual
+        if (kept === 0 && to < 0) {
+          history.back();
+          return;
+        }
+        kept++;
+      }
+    }
+    // a dialog took the step, or the root page stays: its entries come back
+    for (let i = 0; i < kept; i++) history.pushState({ aiqDepth: ++this.depth }, '');
   }
 
   pushEntry(depth: number): void {
-    this.install();
-    history.pushState({ aiqDepth: depth }, '');
+    this.run(() => {
+      this.depth = depth;
+      history.pushState({ aiqDepth: depth }, '');
+    });
   }
 
   replaceEntry(depth: number): void {
-    this.install();
-    history.replaceState({ aiqDepth: depth }, '');
+    this.run(() => {
+      this.depth = depth;
+      history.replaceState({ aiqDepth: depth }, '');
+    });
   }
 
   dropEntries(count: number): void {
-    this.install();
     if (count < 1) return;
-    this.ignorePops++;
-    history.go(-count);
+    this.run(() => this.travel(-count));
   }
 
   onBack(listener: () => BackResult): () => void {

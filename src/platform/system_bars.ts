@@ -10,8 +10,8 @@ export async function styleSystemBars(): Promise<void> {
     const { StatusBar, Style } = await import('@capacitor/status-bar');
     await StatusBar.setOverlaysWebView({ overlay: true });
     await StatusBar.setBackgroundColor({ color: '#00000000' });
-    // "light" brightness: light content on the bar
-    await StatusBar.setStyle({ style: Style.Dark });
+    // light brightness: a light bar with dark content
+    await StatusBar.setStyle({ style: Style.Light });
   } catch {
     // a device without the plugin keeps its default bars
   }

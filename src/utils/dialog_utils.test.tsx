@@ -87,6 +87,18 @@ describe('dialogs and pages', () => {
     expect(screen.getByRole('dialog').closest('[data-route]')!.getAttribute('aria-hidden')).toBe('false');
   });
 
+  it('completes the dialogs of a page that closes under them, without their action', async () => {
+    let ran = false;
+    let done = false;
+    act(() => void MyNavigatorUtils.push(<div>page</div>));
+    act(() => void DialogUtils.alertDialog('内容', () => (ran = true)).then(() => (done = true)));
+    act(() => MyNavigatorUtils.pop(undefined, 1));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await act(flush);
+    await act(flush);
+    expect([ran, done]).toEqual([false, true]);
+  });
+
   it('keeps a dialog that the back step must not close', async () => {
     let r = '';
     act(() => void showDialog(() => <div role="alertdialog">must answer</div>, { backDismissible: false }));

@@ -1,4 +1,4 @@
-import { Fragment, Suspense, createContext, memo, useContext, useSyncExternalStore } from 'react';
+import { Fragment, Suspense, createContext, memo, useContext, useState, useSyncExternalStore } from 'react';
 import type { PageStack, Route } from './page_stack';
 import styles from './navigator_view.module.css';
 
@@ -11,9 +11,14 @@ export function useRoute(): Route | undefined {
 
 const RouteLayer = memo(function RouteLayer(props: { route: Route; visible: boolean; first: boolean; dialogs: string }) {
   const { route, visible, first } = props;
+  // the slide-in plays once, when the page is pushed, not again when it is uncovered
+  const [entered, setEntered] = useState(first);
   return (
     <div
-      className={`${styles.route} ${visible ? '' : styles.hidden} ${first ? '' : styles.entering}`}
+      className={`${styles.route} ${visible ? '' : styles.hidden} ${entered ? '' : styles.entering}`}
+      onAnimationEnd={(e) => {
+        if (e.target === e.currentTarget) setEntered(true);
+      }}
       data-route={route.id}
       aria-hidden={!visible}
     >

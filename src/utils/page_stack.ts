@@ -66,16 +66,19 @@ export class PageStack {
 
   private makeRoute(element: ReactElement, resolve: (v: unknown) => void): Route {
     let done = false;
-    return {
+    const route: Route = {
       id: nextId++,
       element,
       dialogs: [],
       finish: (v) => {
         if (done) return;
         done = true;
+        // dialogs of a closed page close with it, so whoever waits on them goes on
+        for (const d of [...route.dialogs]) d.close(undefined);
         resolve(v);
       },
     };
+    return route;
   }
 
   push<T>(element: ReactElement): Promise<T | undefined> {

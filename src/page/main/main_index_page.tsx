@@ -2,6 +2,7 @@ import { Suspense, useEffect, useState } from 'react';
 import { useAppViewModels } from '../../app_view_models';
 import { Provide, useSelect, useValue } from '../../base/view_model_binding';
 import { UserManager } from '../../manager/user_manager';
+import { describeError } from '../../network/error_message';
 import { appLifecycle } from '../../platform/app_lifecycle';
 import { MyStatusWidget } from '../../utils/my_status_widget';
 import { NetworkUtils } from '../../utils/network_utils';
@@ -71,7 +72,7 @@ export function MainIndexPage() {
   // before the first build: the cached user, then the WeChat registration
   useState(() => {
     UserManager.init();
-    void WeChatUtils.init();
+    WeChatUtils.init().catch((e: unknown) => console.debug('WeChat registration failed', describeError(e)));
     return true;
   });
   const vm = useAppViewModels()!.main.value;

@@ -14,6 +14,7 @@ import { MineIndexServices } from '../mine/services/mine_index_services';
 import type { UserInfo } from '../mine/services/user_info_services';
 import { MainIndexServices } from './main_index_services';
 import type { InitDataModel } from './model/init_data_model';
+import type { RefreshTokenDataModel } from './model/refresh_token_data_model';
 
 
 /** The shell's app-wide view model: session refresh, feature switches, unread count, tab index. */
@@ -54,19 +55,21 @@ export class MainIndexPageViewModel extends BaseViewModel {
   }
 
   private async refresh(): Promise<void> {
+    let m: RefreshTokenDataModel;
     try {
-      const m = await MainIndexServices.refreshToken();
-      PreferencesUtils.setString('token', m.token);
-      PreferencesUtils.setString('tokenType', m.tokenType);
-      this.isLogin = true;
-      this.notifyListeners();
-      await this.giftOpen();
+      m = await MainIndexServices.refreshToken();
     } catch (e) {
       MyToast.show(errorMessage(e));
       this.isLogin = false;
       void this.giftOpen();
       EventManager.loginOut.add(true);
+      return;
     }
+    PreferencesUtils.setString('token', m.token);
+    PreferencesUtils.setString('tokenType', m.tokenType);
+    this.isLogin = true;
+    this.notifyListeners();
+    await this.giftOpen();
   }
 
   /** Loads the feature switches, then starts everything that depends on them. */
@@ -93,8 +96,11 @@ export class MainIndexPageViewModel extends BaseViewModel {
     this.status = MyStatusEnum.normal;
     if (UserManager.isLogin()) void this.unreadMsg();
     this.loginListen();
-    void ImagePicker.init();
-    void JPushUtil.instance.initPlatformState().then(() => this.loadPops());
+    ImagePicker.init().catch((e: unknown) => console.debug('image picker set-up failed', describeError(e)));
+    JPushUtil.instance
+      .initPlatformState()
+      .then(() => this.loadPops())
+      .catch((e: unknown) => console.debug('push set-up or pop-ups failed', describeError(e)));
   }
 
   /** The no-network view's "点击刷新": the switches are loaded again. */
