@@ -2,6 +2,7 @@ import type { ChangeEvent, MouseEvent, ReactNode } from 'react';
 import { Provide, useCreateViewModel, useFind, useSelect } from '../../base/view_model_binding';
 import { MyNavigatorUtils } from '../../utils/my_navigator_utils';
 import { UserAgreementPage } from '../lazy_pages';
+import { BackButton } from '../widget/back_button';
 import { LoginIndexPageViewModel } from './login_index_page_vm';
 import styles from './login_index_page.module.css';
 
@@ -50,12 +51,7 @@ export function LoginIndexPage() {
 function TitleBar() {
   return (
     <div className={styles.titleBar}>
-      <button type="button" className={styles.back} aria-label="返回" onClick={() => MyNavigatorUtils.pop()}>
-        <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-          <title>返回</title>
-          <path d="M15.5 4 7.5 12l8 8" fill="none" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
-        </svg>
-      </button>
+      <BackButton color="#fff" />
     </div>
   );
 }

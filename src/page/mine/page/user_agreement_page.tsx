@@ -2,7 +2,7 @@ import { Provide, useCreateViewModel, useFind, useSelect, useValue } from '../..
 import { MyStatusEnum } from '../../../network/base_view_model';
 import { WebView } from '../../../platform/web_view';
 import { BaseViewModelStatusWidget } from '../../../utils/my_status_widget';
-import { MyNavigatorUtils } from '../../../utils/my_navigator_utils';
+import { BackButton } from '../../widget/back_button';
 import styles from './user_agreement_page.module.css';
 import { UserAgreementPageViewModel } from './user_agreement_page_vm';
 
@@ -13,11 +13,7 @@ export function UserAgreementPage({ type, title }: { type: number; title: string
     <Provide vm={vm}>
       <div className={styles.page}>
         <div className={styles.titleBar}>
-          <button type="button" className={styles.back} aria-label="返回" onClick={() => MyNavigatorUtils.pop()}>
-            <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-              <path d="M15.5 4 7.5 12l8 8" fill="none" stroke="#333" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
-            </svg>
-          </button>
+          <BackButton />
           <div className={styles.title}>{title}</div>
         </div>
         <div className={styles.body}>
