@@ -1,24 +1,17 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventManager } from '../manager/event_manager';
 import { PreferencesUtils } from '../utils/preferences_utils';
 import { MyNavigatorUtils } from '../utils/my_navigator_utils';
-import { startStandIn, type StandIn } from '../test_support/stand_in';
+import { useStandIn } from '../test_support/stand_in';
 import { flush, freshNavigator, freshPreferences, recordToasts } from '../test_support/recorders';
 import { gmtHeader, HttpError, MyHttp, RequestMethod } from './my_http';
 import { AppConfig } from '../app_config';
 
-let svc: StandIn;
+const svc = useStandIn();
 let toasts: string[];
 
-beforeAll(async () => {
-  svc = await startStandIn();
-});
-afterAll(async () => {
-  await svc.close();
-});
 
 beforeEach(async () => {
-  svc.app.ctx.state.reset();
   toasts = recordToasts();
   await freshPreferences();
   freshNavigator();

@@ -1,3 +1,4 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../server/app';
 import type { Fault } from '../../server/control';
@@ -33,4 +34,18 @@ export async function startStandIn(): Promise<StandIn> {
     calls: (path) => app.ctx.state.calls.filter((c) => !path || c.path === path),
     close: () => app.close(),
   };
+}
+
+/**
+ * The stand-in for one test file: started before its tests, closed after them, its state emptied
+ * before each test. The returned handle is filled in once the service is up.
+ */
+export function useStandIn(): StandIn {
+  const handle = {} as StandIn;
+  beforeAll(async () => {
+    Object.assign(handle, await startStandIn());
+  });
+  afterAll(() => handle.close());
+  beforeEach(() => handle.app.ctx.state.reset());
+  return handle;
 }

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventManager } from '../../manager/event_manager';
 import { UserManager } from '../../manager/user_manager';
-import { startStandIn, type StandIn } from '../../test_support/stand_in';
+import { useStandIn } from '../../test_support/stand_in';
 import { flush, freshNavigator, freshPreferences, recordToasts } from '../../test_support/recorders';
 import { MyNavigatorUtils } from '../../utils/my_navigator_utils';
 import { NavigatorView } from '../../utils/navigator_view';
@@ -17,17 +17,12 @@ vi.mock('../mine/page/user_agreement_page', () => ({
   ),
 }));
 
-let svc: StandIn;
+const svc = useStandIn();
 let toasts: string[];
 let result: Promise<unknown>;
 
-beforeAll(async () => {
-  svc = await startStandIn();
-});
-afterAll(() => svc.close());
 
 beforeEach(async () => {
-  svc.app.ctx.state.reset();
   toasts = recordToasts();
   await freshPreferences();
   freshNavigator();

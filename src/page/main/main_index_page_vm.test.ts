@@ -1,26 +1,21 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ImagePicker } from '../../base/image_picker';
 import { EventManager } from '../../manager/event_manager';
 import { UserManager } from '../../manager/user_manager';
 import { MyStatusEnum } from '../../network/base_view_model';
 import { setOaidService } from '../../platform/oaid';
 import { flush, freshNavigator, freshPreferences, recordToasts } from '../../test_support/recorders';
-import { startStandIn, type StandIn } from '../../test_support/stand_in';
+import { useStandIn } from '../../test_support/stand_in';
 import { PreferencesUtils } from '../../utils/preferences_utils';
 import { JPushUtil } from '../../utils/push/j_push_util';
 import { UserInfo } from '../mine/services/user_info_services';
 import { MainIndexPageViewModel } from './main_index_page_vm';
 
-let svc: StandIn;
+const svc = useStandIn();
 let toasts: string[];
 
-beforeAll(async () => {
-  svc = await startStandIn();
-});
-afterAll(() => svc.close());
 
 beforeEach(() => {
-  svc.app.ctx.state.reset();
   toasts = recordToasts();
   freshNavigator();
   setOaidService({ register: async () => {}, read: async () => 'OAID-1' });

@@ -1,15 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, type StandIn } from '../../test_support/stand_in';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useStandIn } from '../../test_support/stand_in';
 import { freshPreferences, recordToasts } from '../../test_support/recorders';
 import { MainIndexServices } from './main_index_services';
 
-let svc: StandIn;
-beforeAll(async () => {
-  svc = await startStandIn();
-});
-afterAll(() => svc.close());
+const svc = useStandIn();
 beforeEach(async () => {
-  svc.app.ctx.state.reset();
   await freshPreferences();
 });
 

@@ -1,15 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, type StandIn } from '../../../test_support/stand_in';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useStandIn } from '../../../test_support/stand_in';
 import { freshPreferences } from '../../../test_support/recorders';
 import { AgreementServices } from './agreement_services';
 
-let svc: StandIn;
-beforeAll(async () => {
-  svc = await startStandIn();
-});
-afterAll(() => svc.close());
+const svc = useStandIn();
 beforeEach(async () => {
-  svc.app.ctx.state.reset();
   await freshPreferences();
 });
 

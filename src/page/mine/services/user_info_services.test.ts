@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { PreferencesUtils } from '../../../utils/preferences_utils';
-import { startStandIn, type StandIn } from '../../../test_support/stand_in';
+import { useStandIn } from '../../../test_support/stand_in';
 import { freshPreferences } from '../../../test_support/recorders';
 import { MineIndexServices } from './mine_index_services';
 import { UserInfo } from './user_info_services';
@@ -46,11 +46,7 @@ describe('UserInfo', () => {
 });
 
 describe('MineIndexServices.getUserInfo', () => {
-  let svc: StandIn;
-  beforeAll(async () => {
-    svc = await startStandIn();
-  });
-  afterAll(() => svc.close());
+  const svc = useStandIn();
 
   it('stores "userInfo" after a successful parse', async () => {
     await freshPreferences({ token: 'tok', tokenType: 'Bearer' });
