@@ -8,6 +8,7 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: 0,
+  outputDir: process.env.AIQ_PW_OUT ?? 'test-results',
   timeout: 30_000,
   expect: { timeout: 5_000 },
   reporter: [['list']],

@@ -6,6 +6,13 @@ import type { ServiceContext } from './context';
 import { registerControl } from './control';
 import { fail } from './envelope';
 import { registerCore } from './routes/core';
+import { registerMatches } from './routes/matches';
+import { registerMatchDetail } from './routes/match_detail';
+import { registerHome } from './routes/home';
+import { registerPops } from './routes/pops';
+import { registerModels } from './routes/models';
+import { registerLottery } from './routes/lottery';
+import { registerAccount } from './routes/account';
 import { ServiceState } from './state';
 
 export interface ServerOptions {
@@ -60,6 +67,13 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   });
 
   registerCore(app, ctx);
+  registerMatches(app, ctx);
+  registerMatchDetail(app, ctx);
+  registerHome(app, ctx);
+  registerPops(app, ctx);
+  registerModels(app, ctx);
+  registerLottery(app, ctx);
+  registerAccount(app, ctx);
 
   app.setNotFoundHandler((req, reply) => {
     if (req.url.startsWith('/api/')) return reply.code(404).send(fail('接口不存在', 404));

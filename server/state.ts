@@ -30,6 +30,8 @@ export class ServiceState {
   codes = new Map<string, { code: string; sentAt: number }>();
   pushRegistrations = new Map<string, Record<string, number | string>>();
   calls: RecordedCall[] = [];
+  /** What each area of the service keeps per run (follows, orders, settings ...), emptied by a reset. */
+  private areas = new Map<string, unknown>();
   private nextUserId = 1000;
 
   constructor(readonly smsCode: string) {}
@@ -40,6 +42,13 @@ export class ServiceState {
     this.codes.clear();
     this.pushRegistrations.clear();
     this.calls = [];
+    this.areas.clear();
+  }
+
+  /** The state of one area of the service, made on first use and after each reset. */
+  area<T>(key: string, make: () => T): T {
+    if (!this.areas.has(key)) this.areas.set(key, make());
+    return this.areas.get(key) as T;
   }
 
   userByToken(token: string | undefined): UserRecord | undefined {

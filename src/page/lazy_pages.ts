@@ -26,3 +26,17 @@ export const UserAgreementPage = lazyPage<{ type: number; title: string }, typeo
   () => import('./mine/page/user_agreement_page'),
   'UserAgreementPage',
 );
+export const CompetitionInfoPage = lazyPage<{ matchId: number; isPrediction: number; onStatus?: (status: number) => void }, typeof import('./home/page/competition_info_page')>(() => import('./home/page/competition_info_page'), 'CompetitionInfoPage');
+export const IntegralListPage = lazyPage<{ leagueId: number; leagueName: string; leagueLogo: string }, typeof import('./home/page/integral_list_page')>(() => import('./home/page/integral_list_page'), 'IntegralListPage');
+export const LinkPage = lazyPage<{ title: string; url: string }, typeof import('./home/page/link_page')>(() => import('./home/page/link_page'), 'LinkPage');
+export const PlantInfoPage = lazyPage<{ id: number }, typeof import('./tool/page/plant_info_page')>(() => import('./tool/page/plant_info_page'), 'PlantInfoPage');
+export const PlantPackageInfoPage = lazyPage<{ id: number }, typeof import('./tool/page/plant_package_info_page')>(() => import('./tool/page/plant_package_info_page'), 'PlantPackageInfoPage');
+export const AlgorithmInfoPage = lazyPage<{ id: number }, typeof import('./tool/page/algorithm_info_page')>(() => import('./tool/page/algorithm_info_page'), 'AlgorithmInfoPage');
+export const CustomPage = lazyPage<{ pageId: number }, typeof import('./mine/page/custom_page')>(() => import('./mine/page/custom_page'), 'CustomPage');
+export const InvitePage = lazyPage<object, typeof import('./mine/page/invite_page')>(() => import('./mine/page/invite_page'), 'InvitePage');
+export const FeedbackPage = lazyPage<object, typeof import('./mine/page/feedback_page')>(() => import('./mine/page/feedback_page'), 'FeedbackPage');
+export const MatchSetPage = lazyPage<object, typeof import('./mine/page/match_set_page')>(() => import('./mine/page/match_set_page'), 'MatchSetPage');
+export const GuessIndexPage = lazyPage<object, typeof import('./guess/guess_index_page')>(() => import('./guess/guess_index_page'), 'GuessIndexPage');
+export const MessagePage = lazyPage<object, typeof import('./message/message_page')>(() => import('./message/message_page'), 'MessagePage');
+export const MessageContentPage = lazyPage<{ id: number }, typeof import('./message/message_content_page')>(() => import('./message/message_content_page'), 'MessageContentPage');
+export const MessagePlanPage = lazyPage<{ id: number }, typeof import('./message/message_plan_page')>(() => import('./message/message_plan_page'), 'MessagePlanPage');

@@ -17,8 +17,8 @@ export const test = base.extend<{ standIn: StandIn; app: Page }, { server: { url
   server: [
     async ({}, use) => {
       const app = await buildServer({
-        staticDir: resolve(import.meta.dirname, '../../dist'),
-        extraStatic: { prefix: '/__gallery/', root: resolve(import.meta.dirname, '../../.tmp/gallery') },
+        staticDir: resolve(process.env.AIQ_BUILD_DIR ?? resolve(import.meta.dirname, '../../dist')),
+        extraStatic: { prefix: '/__gallery/', root: resolve(process.env.AIQ_GALLERY_DIR ?? resolve(import.meta.dirname, '../../.tmp/gallery')) },
         channel: 'official',
         smsCode: '123456',
       });
