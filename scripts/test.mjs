@@ -16,6 +16,8 @@ function run(title, cmd, args, env = {}) {
 run('type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 run('type check (tests, service, tools)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.node.json']);
 run('unit tests', 'npx', ['vitest', 'run']);
-run('build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
+// AIQ_BUILD_DIR, AIQ_GALLERY_DIR and AIQ_PW_OUT move the builds and the results, as for scripts/e2e.mjs
+const outDir = process.env.AIQ_BUILD_DIR ? ['--outDir', process.env.AIQ_BUILD_DIR, '--emptyOutDir'] : [];
+run('build', 'npx', ['vite', 'build', '--logLevel', 'warn', ...outDir]);
 run('build (component page of the browser tests)', 'npx', ['vite', 'build', '--config', 'tests/e2e/gallery/vite.config.ts']);
 run('browser tests', 'npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium });

@@ -6,4 +6,6 @@ export interface ServiceContext {
   channel: string;
   /** Epoch seconds now. */
   now(): number;
+  /** The service's own origin ("http://127.0.0.1:5173"), for the absolute addresses it hands out. */
+  origin(): string;
 }

@@ -30,3 +30,10 @@ export function intParam(q: Query, key: string): number | undefined {
 export function send(reply: FastifyReply, env: Envelope): FastifyReply {
   return reply.code(200).header('content-type', 'application/json; charset=utf-8').send(env);
 }
+
+/** The client's offset from UTC in whole hours (its "GMT" header); 8 when it sends none or nonsense. */
+export function gmtOf(req: FastifyRequest): number {
+  const v = req.headers.gmt;
+  const n = typeof v === 'string' && /^-?\d{1,2}$/.test(v.trim()) ? Number(v.trim()) : 8;
+  return n >= -12 && n <= 14 ? n : 8;
+}

@@ -23,12 +23,16 @@ export interface RecordedCall {
   at: number;
 }
 
+/** How many calls the log keeps: the most recent ones. */
+export const CALL_LOG_LIMIT = 300;
+
 /** Everything the stand-in service remembers while it runs. */
 export class ServiceState {
   users = new Map<string, UserRecord>();
   tokens = new Map<string, string>(); // token -> mobile
   codes = new Map<string, { code: string; sentAt: number }>();
   pushRegistrations = new Map<string, Record<string, number | string>>();
+  /** The most recent requests to "/api/" (see `record`), oldest first. */
   calls: RecordedCall[] = [];
   /** What each area of the service keeps per run (follows, orders, settings ...), emptied by a reset. */
   private areas = new Map<string, unknown>();
@@ -43,6 +47,16 @@ export class ServiceState {
     this.pushRegistrations.clear();
     this.calls = [];
     this.areas.clear();
+  }
+
+  record(call: RecordedCall): void {
+    this.calls.push(call);
+    if (this.calls.length > CALL_LOG_LIMIT) this.calls.splice(0, this.calls.length - CALL_LOG_LIMIT);
+  }
+
+  forget(call: RecordedCall): void {
+    const i = this.calls.lastIndexOf(call);
+    if (i >= 0) this.calls.splice(i, 1);
   }
 
   /** The state of one area of the service, made on first use and after each reset. */

@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import './theme.css';
 import { rootViewModels } from './app_view_models';
+import { takeOverBootSplash } from './boot_splash';
 import { MyApp } from './my_app';
 import { styleSystemBars } from './platform/system_bars';
 import { PackageUtils } from './utils/package_utils';
@@ -14,7 +15,9 @@ export async function main(): Promise<void> {
   await PackageUtils.init();
   await styleSystemBars();
   const viewModels = rootViewModels();
-  createRoot(document.getElementById('root')!).render(<MyApp viewModels={viewModels} />);
+  const root = document.getElementById('root')!;
+  void takeOverBootSplash(root);
+  createRoot(root).render(<MyApp viewModels={viewModels} />);
 }
 
 void main();

@@ -97,7 +97,9 @@ export function registerCore(app: FastifyInstance, ctx: ServiceContext): void {
   });
 
   app.post('/api/pushUser', async (req) => {
-    const body = (req.body ?? {}) as Record<string, unknown>;
+    // a body that is not a JSON object carries no fields
+    const raw = req.body;
+    const body = (typeof raw === 'object' && raw !== null && !Array.isArray(raw) ? raw : {}) as Record<string, unknown>;
     const id = typeof body.registration_id === 'string' ? body.registration_id : '';
     const key = id || 'anonymous';
     const rec = { ...(state.pushRegistrations.get(key) ?? {}) };
@@ -115,8 +117,8 @@ export function registerCore(app: FastifyInstance, ctx: ServiceContext): void {
   app.get('/api/agreement', async (req) => {
     const type = Number(query(req).type);
     if (!AGREEMENT_DOCUMENTS[type]) return fail('文档不存在');
-    // the documents live on this service's own host, as absolute addresses
-    return ok({ href: `${req.protocol}://${req.headers.host ?? '127.0.0.1'}/agreement/${type}.html` });
+    // absolute addresses on the service's configured origin: a Host header is the caller's to choose
+    return ok({ href: `${ctx.origin()}/agreement/${type}.html` });
   });
 
   app.get('/agreement/:type.html', async (req, reply) => {

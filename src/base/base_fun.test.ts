@@ -91,8 +91,8 @@ describe('weekDayString', () => {
     ['2024-03-00', '星期四'],
     // year 24, not 1924 (which would be a Tuesday)
     ['0024-08-05', '星期一'],
-    // beyond what a date can hold
-    ['300000-01-01', ''],
+    // beyond what a date can hold: the service's text is shown as it came
+    ['300000-01-01', '300000-01-01'],
   ])('%s is %s', (text, weekday) => {
     expect(BaseFun.weekDayString(text)).toBe(weekday);
   });
@@ -108,6 +108,9 @@ describe('stringToDateTime', () => {
     ['2024-02-30', '2024-03-01'],
     ['2024-xx-05', '2023-12-05'],
     ['2024-08-yy', '2024-07-31'],
+    // a part with a stray letter is not a number: day 0, not an invalid date
+    ['2024-08-05x', '2024-07-31'],
+    ['2024-08x-05', '2023-12-05'],
     ['2024-08-05-extra', '2024-08-05'],
     // missing parts count as 0, like parts that are not numbers
     ['2024-08', '2024-07-31'],

@@ -24,10 +24,10 @@ function dayPart(part: string | undefined): number {
 }
 
 export class BaseFun {
-  /** The weekday of a "yyyy-MM-dd" day text; empty when the day is outside what a date can hold. */
+  /** The weekday of a "yyyy-MM-dd" day text; the text itself when the day is outside what a date can hold. */
   static weekDayString(day: string): string {
     const date = BaseFun.stringToDateTime(day);
-    return Number.isNaN(date.getTime()) ? '' : WEEKDAYS[date.getDay()];
+    return Number.isNaN(date.getTime()) ? day : WEEKDAYS[date.getDay()];
   }
 
   /**

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { BaseFun } from './base_fun';
 import { DateTimeInterval, MyDateTime, yearMonthName } from './my_date_time';
 
 const day = (d: Date) => MyDateTime.formMart(d);
@@ -18,6 +19,16 @@ describe('formMart', () => {
     ['HH:mm', '09:07'],
   ])('writes %s as %s', (pattern, text) => {
     expect(MyDateTime.formMart(d, pattern)).toBe(text);
+  });
+
+  it.each([
+    ['an invalid date', new Date(NaN)],
+    ['an instant beyond the range of a date', new Date(9e15)],
+    ['a day text beyond that range', BaseFun.stringToDateTime('300000-01-01')],
+  ])('writes the empty text for %s instead of throwing', (_n, date) => {
+    for (const pattern of [undefined, 'yyyy-MM-dd HH:mm:ss', 'MM月dd日', 'HH:mm']) {
+      expect(MyDateTime.formMart(date, pattern)).toBe('');
+    }
   });
 });
 

@@ -37,7 +37,9 @@ const lowerBound = (): Date => new Date(2024, 7, 5);
 
 /** Date helpers; days are calendar days, so a daylight-saving change never shifts the time of day. */
 export class MyDateTime {
+  /** The date in the pattern; the empty text for a date a `Date` cannot hold (never a throw). */
   static formMart(date: Date, format = 'yyyy-MM-dd'): string {
+    if (Number.isNaN(date.getTime())) return '';
     return formatDate(date, format);
   }
 

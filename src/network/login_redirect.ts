@@ -2,7 +2,16 @@ import { createElement } from 'react';
 import { LoginIndexPage } from '../page/lazy_pages';
 import { MyNavigatorUtils } from '../utils/my_navigator_utils';
 
-/** A 302 from the service: open the login page without waiting for it. */
+/** Whether a login page is anywhere on the page stack. */
+export function loginPageOpen(): boolean {
+  return MyNavigatorUtils.globalKey.currentState.routes.some((r) => r.element.type === LoginIndexPage);
+}
+
+/**
+ * A 302 from the service: open the login page without waiting for it, unless one is open already
+ * (each login page reports its visit, and a 302 on that report would open the next one).
+ */
 export function openLoginPage(): void {
+  if (loginPageOpen()) return;
   void MyNavigatorUtils.push(createElement(LoginIndexPage));
 }

@@ -6,6 +6,8 @@ import { useStandIn } from '../test_support/stand_in';
 import { flush, freshNavigator, freshPreferences, recordToasts } from '../test_support/recorders';
 import { gmtHeader, HttpError, MyHttp, RequestMethod } from './my_http';
 import { AppConfig } from '../app_config';
+import { LoginIndexPage } from '../page/lazy_pages';
+import { describeError } from './error_message';
 
 const svc = useStandIn();
 let toasts: string[];
@@ -71,6 +73,20 @@ describe('reply envelope', () => {
     expect(err.message).toBe('已创建');
   });
 
+  it('keeps the session on a session code in a 201 reply: only a 200 reply carries one', async () => {
+    PreferencesUtils.setString('token', 'abc');
+    PreferencesUtils.setString('tokenType', 'Bearer');
+    const heard: boolean[] = [];
+    const off = EventManager.loginOut.listen((v) => heard.push(v));
+    await svc.fault({ path: 'api/user/info', kind: 'status', status: 201, body: { code: 10000, message: '请登录' } });
+    const err = await failure(new MyHttp().request('api/user/info'));
+    await flush();
+    off();
+    expect(err.message).toBe('请登录');
+    expect([PreferencesUtils.getString('token'), PreferencesUtils.getString('tokenType')]).toEqual(['abc', 'Bearer']);
+    expect(heard).toEqual([]);
+  });
+
   it.each([10000, 10003, 10004])('ends the session on code %i: empty texts stay stored, loginOut once', async (code) => {
     PreferencesUtils.setString('token', 'abc');
     PreferencesUtils.setString('tokenType', 'Bearer');
@@ -88,7 +104,8 @@ describe('reply envelope', () => {
     expect(toasts).toEqual([]);
   });
 
-  it('publishes loginOut for each of two session replies', async () => {
+  it('publishes loginOut for each of two session replies to requests sent with a session', async () => {
+    PreferencesUtils.setString('token', 'abc');
     const heard: boolean[] = [];
     const off = EventManager.loginOut.listen((v) => heard.push(v));
     await svc.fault({ path: 'api/channel', kind: 'code', code: 10000, count: 2 });
@@ -96,6 +113,39 @@ describe('reply envelope', () => {
     await flush();
     off();
     expect(heard).toEqual([true, true]);
+  });
+
+  it.each([
+    ['no token key', undefined],
+    ['the empty token a session code leaves', ''],
+  ])('publishes nothing for a session code to a request sent with %s', async (_n, token) => {
+    if (token !== undefined) PreferencesUtils.setString('token', token);
+    const heard: boolean[] = [];
+    const off = EventManager.loginOut.listen((v) => heard.push(v));
+    await svc.fault({ path: 'api/activeBack', kind: 'code', code: 10004, message: '未登录' });
+    const err = await failure(new MyHttp().request('api/activeBack'));
+    await flush();
+    off();
+    expect(err.message).toBe('未登录');
+    expect(heard).toEqual([]);
+    expect(PreferencesUtils.isSaveKey('token')).toBe(token !== undefined);
+    expect(PreferencesUtils.isSaveKey('tokenType')).toBe(false);
+  });
+
+  it('decides by the session a request was sent with, not by the one stored when its reply comes', async () => {
+    let answer!: (r: Response) => void;
+    vi.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise<Response>((r) => (answer = r)));
+    const heard: boolean[] = [];
+    const off = EventManager.loginOut.listen((v) => heard.push(v));
+    const sent = failure(new MyHttp().request('api/pushUser'));
+    // a login lands while the registration sent without a session is on its way
+    PreferencesUtils.setString('token', 'fresh');
+    answer(new Response(JSON.stringify({ code: 10000, message: '请登录' }), { status: 200 }));
+    await sent;
+    await flush();
+    off();
+    expect(heard).toEqual([]);
+    expect(PreferencesUtils.getString('token')).toBe('fresh');
   });
 
   it('leaves the session alone for a session code that is not an integer', async () => {
@@ -118,12 +168,51 @@ describe('HTTP status', () => {
     expect(toasts).toEqual([]);
   });
 
-  it('shows nothing for a 500 and fails with the status description', async () => {
-    await svc.fault({ path: 'api/channel', kind: 'status', status: 500 });
+  it.each([500, 401, 404, 503])('shows nothing for a %i and fails with the user text, the status kept for the debug line', async (status) => {
+    await svc.fault({ path: 'api/channel', kind: 'status', status });
     const err = await failure(new MyHttp().request('api/channel'));
-    expect(err.message).toContain('500');
+    expect(err.message).toBe('发生错误了');
+    expect(err.status).toBe(status);
+    expect(describeError(err)).toContain(String(status));
+    await flush();
     expect(loginPagesOpen()).toBe(0);
     expect(toasts).toEqual([]);
+  });
+
+  it('fails a 302 with the user text too', async () => {
+    await svc.fault({ path: 'api/channel', kind: 'status', status: 302 });
+    expect((await failure(new MyHttp().request('api/channel'))).message).toBe('发生错误了');
+  });
+
+  it('opens no second login page while one is on the stack, wherever it stands', async () => {
+    await svc.fault({ path: 'api/channel', kind: 'status', status: 302, count: 3 });
+    await failure(new MyHttp().request('api/channel'));
+    void MyNavigatorUtils.push(<div />);
+    await failure(new MyHttp().request('api/channel'));
+    await failure(new MyHttp().request('api/channel'));
+    expect(loginPagesOpen()).toBe(2);
+    const routes = MyNavigatorUtils.globalKey.currentState.routes;
+    expect(routes.filter((r) => r.element.type === LoginIndexPage)).toHaveLength(1);
+    // once it is closed, the next 302 opens one again
+    MyNavigatorUtils.pop(undefined, 2);
+    await svc.fault({ path: 'api/channel', kind: 'status', status: 302 });
+    await failure(new MyHttp().request('api/channel'));
+    expect(loginPagesOpen()).toBe(1);
+  });
+
+  it.each([
+    ['a dropped connection', new TypeError('fetch failed')],
+    ['a failure that carries no reply', new Error('something odd in the client')],
+    ['a thrown value that is not an error', 'odd'],
+  ])('reaches the caller with the user text, without toast or page, after %s', async (_n, thrown) => {
+    vi.spyOn(globalThis, 'fetch').mockRejectedValue(thrown);
+    const err = await failure(new MyHttp().request('api/channel'));
+    expect(err).toBeInstanceOf(HttpError);
+    expect(err.message).toBe('发生错误了');
+    expect(err.status).toBeUndefined();
+    await flush();
+    expect(toasts).toEqual([]);
+    expect(loginPagesOpen()).toBe(0);
   });
 });
 
@@ -207,6 +296,8 @@ describe('time-outs', () => {
     const err = await p;
     expect(err.kind).toBe('receiveTimeout');
     expect(toasts).toEqual(['响应超时,请重试']);
+    // the caller that shows the failure shows the same text
+    expect(err.message).toBe('响应超时,请重试');
   });
 
   it('toasts a receive time-out when the body stalls for 120 s', async () => {
@@ -222,7 +313,8 @@ describe('time-outs', () => {
     });
     const p = failure(new MyHttp().request('api/channel'));
     await vi.advanceTimersByTimeAsync(120_000);
-    expect((await p).kind).toBe('receiveTimeout');
+    const err = await p;
+    expect([err.kind, err.message]).toEqual(['receiveTimeout', '响应超时,请重试']);
     expect(toasts).toEqual(['响应超时,请重试']);
   });
 

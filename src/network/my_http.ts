@@ -31,13 +31,14 @@ export interface ReplyEnvelope {
 
 export type HttpErrorKind = 'connectTimeout' | 'receiveTimeout' | 'connection' | 'reply' | 'status' | 'other';
 
-/** A failed request: callers read `message`. */
+/** A failed request: callers read `message`, the text a user may see; `detail` is for the debug output. */
 export class HttpError extends Error {
   constructor(
     message: string,
     readonly kind: HttpErrorKind,
     readonly options: { path: string; method: string },
     readonly status?: number,
+    readonly detail = '',
   ) {
     super(message);
     this.name = 'HttpError';
@@ -45,6 +46,8 @@ export class HttpError extends Error {
 }
 
 export const DEFAULT_ERROR_MESSAGE = '发生错误了';
+export const CONNECT_TIMEOUT_MESSAGE = '链接超时,请重试';
+export const RECEIVE_TIMEOUT_MESSAGE = '响应超时,请重试';
 const SESSION_CODES = new Set([10000, 10003, 10004]);
 export const CONNECT_TIMEOUT_MS = 120_000;
 export const RECEIVE_TIMEOUT_MS = 120_000;
@@ -62,6 +65,8 @@ interface PreparedRequest {
   headers: Record<string, string>;
   body?: string | FormData;
   path: string;
+  /** A session ("token" non-empty) was stored when the request was stamped. */
+  withSession: boolean;
 }
 
 /** Reads a body, giving up when no part of it has come for the receive time-out. */
@@ -117,9 +122,10 @@ export class MyHttp {
     } finally {
       clearTimeout(headerTimer);
     }
+    // a browser shows every redirect as one opaque reply: it counts as the login redirect
     const status = res.type === 'opaqueredirect' ? 302 : res.status;
     if (status < 200 || status > 299) {
-      throw this._onError(new HttpError(`Http status error [${status}]`, 'status', opts, status));
+      throw this._onError(new HttpError(DEFAULT_ERROR_MESSAGE, 'status', opts, status, `HTTP status ${status}`));
     }
     let text: string;
     try {
@@ -127,21 +133,18 @@ export class MyHttp {
     } catch (e) {
       throw this._onError(this.transportError(e, abort, opts));
     }
-    return this._onResponse(status, text, opts);
+    return this._onResponse(status, text, opts, req.withSession);
   }
 
   private transportError(e: unknown, abort: AbortController, opts: HttpError['options']): HttpError {
+    const cause = e instanceof Error ? `${e.name}: ${e.message}` : String(e);
     if (abort.signal.aborted && abort.signal.reason === 'receive') {
-      return new HttpError(
-        `The request took longer than ${RECEIVE_TIMEOUT_MS / 1000} s to receive data.`,
-        'receiveTimeout',
-        opts,
-      );
+      return new HttpError(RECEIVE_TIMEOUT_MESSAGE, 'receiveTimeout', opts, undefined, `no data for ${RECEIVE_TIMEOUT_MS / 1000} s`);
     }
     if (e instanceof HttpError) return e;
     // fetch reports an unreachable service, a refused or dropped connection as a TypeError
-    if (e instanceof TypeError) return new HttpError(e.message || 'connection error', 'connection', opts);
-    return new HttpError(e instanceof Error ? e.message : String(e), 'other', opts);
+    if (e instanceof TypeError) return new HttpError(DEFAULT_ERROR_MESSAGE, 'connection', opts, undefined, cause);
+    return new HttpError(DEFAULT_ERROR_MESSAGE, 'other', opts, undefined, cause);
   }
 
   _onRequest(path: string, options: RequestOptions): PreparedRequest {
@@ -180,41 +183,46 @@ export class MyHttp {
       url.searchParams.set(k, typeof v === 'object' ? JSON.stringify(v) : String(v));
     }
     url.searchParams.set('channel', channel);
-    return { url: url.toString(), method, headers, body, path };
+    return { url: url.toString(), method, headers, body, path, withSession: PreferencesUtils.getString('token') !== '' };
   }
 
-  _onResponse(status: number, text: string, opts: HttpError['options']): ReplyEnvelope {
+  _onResponse(status: number, text: string, opts: HttpError['options'], withSession = true): ReplyEnvelope {
     let json: unknown;
     try {
       json = JSON.parse(text);
     } catch {
       json = undefined;
     }
-    if (!isJsonObject(json)) throw new HttpError(DEFAULT_ERROR_MESSAGE, 'reply', opts, status);
+    if (!isJsonObject(json)) {
+      throw new HttpError(DEFAULT_ERROR_MESSAGE, 'reply', opts, status, `HTTP ${status}: the body is not a JSON object`);
+    }
     const code = json.code;
     const intCode = typeof code === 'number' && Number.isInteger(code) ? code : undefined;
     if (status === 200 && intCode === 1) {
       return { code: 1, message: typeof json.message === 'string' ? json.message : '', data: json.data };
     }
-    if (status === 200 && intCode !== undefined && SESSION_CODES.has(intCode)) {
+    // only the session a request was sent with can end: a request sent without one (the device
+    // registration that follows a log-out) would otherwise publish the log-out again and again
+    if (status === 200 && intCode !== undefined && SESSION_CODES.has(intCode) && withSession) {
       PreferencesUtils.setString('token', '');
       PreferencesUtils.setString('tokenType', '');
       EventManager.loginOut.add(true);
     }
     const message = typeof json.message === 'string' ? json.message : DEFAULT_ERROR_MESSAGE;
-    throw new HttpError(message, 'reply', opts, status);
+    throw new HttpError(message, 'reply', opts, status, `HTTP ${status}, code ${String(code)}`);
   }
 
   _onError(err: HttpError): HttpError {
+    console.debug('request failed', err.options.method, err.options.path, err.detail);
     switch (err.kind) {
       case 'connectTimeout':
-        MyToast.show('链接超时,请重试');
+        MyToast.show(CONNECT_TIMEOUT_MESSAGE);
         return err;
       case 'receiveTimeout':
-        MyToast.show('响应超时,请重试');
+        MyToast.show(RECEIVE_TIMEOUT_MESSAGE);
         return err;
       case 'connection':
-        return new HttpError(DEFAULT_ERROR_MESSAGE, 'connection', err.options);
+        return err;
       default:
         if (err.status === 302) openLoginPage();
         return err;

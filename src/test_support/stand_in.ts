@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../server/app';
-import type { Fault } from '../../server/control';
+import { CONTROL_HEADERS, type Fault } from '../../server/control';
 import type { ServiceContext } from '../../server/context';
 import { AppConfig } from '../app_config';
 
@@ -25,11 +25,12 @@ export async function startStandIn(): Promise<StandIn> {
     app,
     base,
     async fault(f) {
-      await fetch(`${base}__control/fault`, {
+      const r = await fetch(`${base}__control/fault`, {
         method: 'POST',
-        headers: { 'content-type': 'application/json' },
+        headers: { ...CONTROL_HEADERS, 'content-type': 'application/json' },
         body: JSON.stringify({ count: 1, ...f }),
       });
+      if (!r.ok) throw new Error(`fault refused: HTTP ${r.status} ${await r.text()}`);
     },
     calls: (path) => app.ctx.state.calls.filter((c) => !path || c.path === path),
     close: () => app.close(),

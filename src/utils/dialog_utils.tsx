@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import type { DateTimeInterval } from '../base/my_date_time';
+import type { PopsDataModel } from '../page/main/model/pops_data_model';
 import { AgreementDialog } from './agreement_dialog';
+import { giftDialog, type GiftDialogHost } from './gift_dialog';
 import styles from './dialog_utils.module.css';
 import { showDialog } from './overlay_dialog';
 
@@ -99,6 +101,11 @@ export class DialogUtils {
         <div className={styles.ruleBody}>{text}</div>
       </div>
     );
+  }
+
+  /** A server pop-up's view: its image follows the pop-up's jump, then runs `close` when given. */
+  static giftDialog(pop: PopsDataModel, host: GiftDialogHost, close?: () => void): ReactNode {
+    return giftDialog(pop, host, close);
   }
 
   /** The body of the first-run terms dialog; it closes with true when the user accepts. */

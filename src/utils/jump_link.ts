@@ -7,5 +7,6 @@ export function jumpLinkId(link: string): number {
   if (!m) return 0;
   const n = m[2] !== undefined ? Number.parseInt(m[2], 16) : Number.parseInt(m[3], 10);
   if (!Number.isSafeInteger(n)) return 0;
-  return m[1] === '-' ? -n : n;
+  // "-0" is the id 0, not negative zero
+  return m[1] === '-' && n !== 0 ? -n : n;
 }

@@ -1,5 +1,8 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 
+/** A lazily loaded page; `preload` fetches its code ahead, so its next opening draws at once. */
+export type LazyPageComponent<P extends object> = ComponentType<P> & { preload: () => Promise<void> };
+
 /**
  * A page loaded with its own chunk the first time it is shown; it draws nothing until its code has
  * arrived, and later openings draw at once.
@@ -7,7 +10,7 @@ import { createElement, useEffect, useState, type ComponentType } from 'react';
 export function lazyPage<P extends object, M extends Record<string, unknown>>(
   load: () => Promise<M>,
   name: keyof M,
-): ComponentType<P> {
+): LazyPageComponent<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
   const fetchPage = () => {
@@ -37,5 +40,8 @@ export function lazyPage<P extends object, M extends Record<string, unknown>>(
     return page ? createElement(page, props) : null;
   }
   LazyPage.displayName = `Lazy(${String(name)})`;
+  LazyPage.preload = async () => {
+    await fetchPage();
+  };
   return LazyPage;
 }

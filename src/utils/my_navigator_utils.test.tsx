@@ -6,9 +6,19 @@ import { MainIndexPage } from '../page/lazy_pages';
 import { MyNavigatorUtils } from './my_navigator_utils';
 import { NavigatorView } from './navigator_view';
 import { PreferencesUtils } from './preferences_utils';
-import type { MemoryBackNavigation } from '../platform/back_navigation';
+import type { BackNavigation, MemoryBackNavigation } from '../platform/back_navigation';
 
 let back: MemoryBackNavigation;
+
+/** The history entries the page stack asks for, counted above the root page's own. */
+function recordHistory() {
+  const rec = { entries: 0 };
+  const nav: BackNavigation = back;
+  nav.pushEntry = () => void rec.entries++;
+  nav.dropEntries = (n) => void (rec.entries -= n);
+  nav.replaceEntry = () => {};
+  return rec;
+}
 const stack = () => MyNavigatorUtils.globalKey.currentState;
 const Page = ({ name }: { name: string }) => <div data-testid={`page-${name}`}>{name}</div>;
 
@@ -66,6 +76,58 @@ describe('MyNavigatorUtils', () => {
     void MyNavigatorUtils.pushAndRemoveUntil();
     expect(stack().routes).toHaveLength(1);
     expect(stack().routes[0].element.type).toBe(MainIndexPage);
+  });
+
+  it('replaces a given route in its place: the pages above stay, history keeps its entries', async () => {
+    cleanup();
+    const history = recordHistory();
+    const splash = stack().routes[0];
+    let splashClosed = false;
+    stack().routes[0].finish = ((finish) => (v?: unknown) => ((splashClosed = true), finish(v)))(splash.finish);
+    void MyNavigatorUtils.push(<Page name="login" />);
+    void MyNavigatorUtils.pushAndRemoveUntil(splash);
+    expect(stack().routes.map((r) => r.element.type)).toEqual([MainIndexPage, Page]);
+    expect(splashClosed).toBe(true);
+    expect(history.entries).toBe(1);
+    // a second replacement of the same route finds it gone and changes nothing
+    void MyNavigatorUtils.pushAndRemoveUntil(splash);
+    expect(stack().routes).toHaveLength(2);
+    expect(history.entries).toBe(1);
+  });
+
+  it('keeps the entry count when the replaced route is the top one', async () => {
+    cleanup();
+    const history = recordHistory();
+    void MyNavigatorUtils.pushAndRemoveUntil(stack().routes[0]);
+    expect(stack().routes.map((r) => r.element.type)).toEqual([MainIndexPage]);
+    expect(history.entries).toBe(0);
+  });
+
+  it('drops the history entries of every page pop(n) closes', async () => {
+    const history = recordHistory();
+    act(() => {
+      void MyNavigatorUtils.push(<Page name="a" />);
+      void MyNavigatorUtils.push(<Page name="b" />);
+      void MyNavigatorUtils.push(<Page name="c" />);
+    });
+    expect(history.entries).toBe(3);
+    act(() => MyNavigatorUtils.pop(undefined, 2));
+    expect(history.entries).toBe(1);
+    act(() => MyNavigatorUtils.pop());
+    expect(history.entries).toBe(0);
+  });
+
+  it.each([
+    ['pop()', () => MyNavigatorUtils.pop()],
+    ['pop with a result', () => MyNavigatorUtils.pop(true)],
+    ['pop of 3', () => MyNavigatorUtils.pop(undefined, 3)],
+    ['a back step', () => void back.back()],
+  ])('never closes the root page: %s on it leaves it on screen', (_n, step) => {
+    const history = recordHistory();
+    act(step);
+    expect(stack().routes).toHaveLength(1);
+    expect(screen.getByTestId('page-root')).toBeTruthy();
+    expect(history.entries).toBe(0);
   });
 
   it('checkPush while logged in opens the page and completes with its result', async () => {

@@ -1,7 +1,7 @@
 import { createElement, type ReactElement } from 'react';
 import { LoginIndexPage, MainIndexPage } from '../page/lazy_pages';
 import { UserManager } from '../manager/user_manager';
-import { PageStack } from './page_stack';
+import { PageStack, type Route } from './page_stack';
 
 /** The key of the application's navigator: its state is the page stack. */
 export class NavigatorKey {
@@ -39,8 +39,12 @@ export class MyNavigatorUtils {
     return undefined;
   }
 
-  /** Replaces the one route beneath (the splash) by the main page. */
-  static pushAndRemoveUntil(): Promise<unknown> {
+  /**
+   * Puts the main page in the place of the splash: of the given route itself, so a page opened
+   * above the splash meanwhile stays above the main page; without one, of the route beneath.
+   */
+  static pushAndRemoveUntil(splash?: Route): Promise<unknown> {
+    if (splash) return MyNavigatorUtils.nav.replaceRoute(splash, createElement(MainIndexPage));
     return MyNavigatorUtils.nav.pushReplacing(createElement(MainIndexPage), 1);
   }
 

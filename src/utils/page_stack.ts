@@ -104,6 +104,22 @@ export class PageStack {
     });
   }
 
+  /**
+   * Puts a page in the place of a route, leaving the pages above it where they are; nothing when
+   * that route is no longer on the stack. The route's history entry now stands for the new page.
+   */
+  replaceRoute<T>(old: Route, element: ReactElement): Promise<T | undefined> {
+    const i = this._routes.indexOf(old);
+    if (i < 0) return Promise.resolve(undefined);
+    this.hookBack();
+    return new Promise<T | undefined>((resolve) => {
+      this._routes[i] = this.makeRoute(element, resolve as (v: unknown) => void);
+      if (i === this._routes.length - 1) backNavigation().replaceEntry(i);
+      old.finish(undefined);
+      this.changed();
+    });
+  }
+
   /** Closes the top route (or the top modal route dialog) with a result. */
   popOne(result?: unknown, fromBack = false): boolean {
     const top = this.top;

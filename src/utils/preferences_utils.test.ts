@@ -16,6 +16,11 @@ describe('PreferencesUtils', () => {
     expect([PreferencesUtils.getString('x'), PreferencesUtils.getBool('x'), PreferencesUtils.getInt('n'), PreferencesUtils.getStringList('x')]).toEqual(['', false, 0, []]);
   });
 
+  it('reads only a whole number as an integer', async () => {
+    await freshPreferences({ half: 1.5, whole: 1700000000, text: '3' });
+    expect([PreferencesUtils.getInt('half'), PreferencesUtils.getInt('whole'), PreferencesUtils.getInt('text')]).toEqual([0, 1700000000, 0]);
+  });
+
   it('serves a write to the next read at once and persists it in the background', async () => {
     const store = await freshPreferences();
     PreferencesUtils.setStringList('leagues', ['{"league_id":1}']);
@@ -83,11 +88,39 @@ describe('UserManager', () => {
     expect(PreferencesUtils.getString('user')).toBe(JSON.stringify(cached));
   });
 
-  it('keeps the current user when the cached text is empty or unreadable', async () => {
-    await freshPreferences({ userInfo: '{"nickname":1}' });
-    UserManager.user = undefined;
+  it.each([
+    ['empty', ''],
+    ['not JSON', '{"nickname":'],
+    ['a record that does not parse', '{"nickname":1}'],
+  ])('keeps the current user when the cached text is %s', async (_n, text) => {
+    await freshPreferences({ userInfo: JSON.stringify({ nickname: '缓存', avatar: '', unread: '0', register_at: 1 }) });
     UserManager.init();
-    expect(currentUser()).toBeUndefined();
+    const before = currentUser();
+    expect(before?.nickname).toBe('缓存');
+    PreferencesUtils.setString('userInfo', text);
+    UserManager.init();
+    expect(currentUser()).toBe(before);
+  });
+
+  it.each([
+    ['modelSet', () => {
+      UserManager.modelSet = false;
+    }, true],
+    ['sound', () => {
+      UserManager.sound = true;
+    }, true],
+    ['matchType', () => {
+      UserManager.matchType = true;
+    }, true],
+    ['matchRemand', () => {
+      UserManager.matchRemand = true;
+    }, true],
+    ['agree', () => UserManager.agreement(), true],
+  ] as const)('stores its setting under "%s" and nowhere else', async (key, set, stored) => {
+    const store = await freshPreferences();
+    set();
+    await flush();
+    expect([...store.data.entries()]).toEqual([[key, stored]]);
   });
 
   it('reads a device that never yields an identifier exactly 11 times and stores nothing', async () => {

@@ -1,7 +1,11 @@
-/** The overlay's toast and loading indicator. A toast replaces any toast on screen at once. */
+/**
+ * The overlay's toast and loading indicator. A toast replaces any toast on screen at once; the
+ * toast and the indicator do not touch each other.
+ */
 export interface ToastLayer {
   show(text: string): void;
   showLoading(text?: string): void;
+  /** Dismisses the loading indicator; a toast on screen stays for its time. */
   dismiss(): void;
 }
 

@@ -33,7 +33,7 @@ test('every status view draws its picture and texts, and its buttons act', async
   await expect(area.getByText('content')).toBeVisible();
 });
 
-test('the match-status badges read as the status table says', async ({ app, standIn }) => {
+test('the match-status badges show each status and state text', async ({ app, standIn }) => {
   await open(app, standIn.url);
   await expect(app.getByTestId('badges')).toContainText('未开始');
   await expect(app.getByTestId('badges')).toContainText('进行中');

@@ -1,17 +1,19 @@
 import type { Page } from '@playwright/test';
-import { expect, seedPreferences, test, type StandIn } from './fixtures';
+import { expect, replyHandled, seedPreferences, test, type StandIn } from './fixtures';
 
 const count = (standIn: StandIn, path: string) => () => standIn.calls(path).length;
 const pageTypes = (standIn: StandIn) => standIn.calls('api/burial').map((c) => c.query.page_type);
 
 async function shellOnAiTab(page: Page) {
   await expect(page.getByRole('tab', { name: 'AI预测' })).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByTestId('tab-AI预测')).toBeVisible();
+  await expect(page.getByTestId('ai-prediction-page')).toBeVisible();
 }
 
 test('first run online: banner, 5 s, agreement, the shell on AI预测, activeBack 5 s later', async ({ app, standIn }) => {
+  const bannerIn = replyHandled(app, 'api/startBanner');
   await app.goto(standIn.url);
   await expect.poll(count(standIn, 'api/startBanner')).toBe(1);
+  await bannerIn;
   const [banner] = standIn.calls('api/startBanner');
   expect(banner.headers.version).toMatch(/^\d+\.\d+\.\d+$/);
   expect(banner.headers.gmt).toBe('8');
@@ -40,8 +42,10 @@ test('first run online: banner, 5 s, agreement, the shell on AI预测, activeBac
 
 test('a later run reports page type 0 and opens the shell without the dialog', async ({ app, standIn }) => {
   await seedPreferences(app, { agree: true });
+  const bannerIn = replyHandled(app, 'api/startBanner');
   await app.goto(standIn.url);
   await expect.poll(count(standIn, 'api/startBanner')).toBe(1);
+  await bannerIn;
   await app.clock.runFor(5_000);
   await shellOnAiTab(app);
   await expect(app.getByText('服务条款和隐私政策提示')).toHaveCount(0);
@@ -49,6 +53,50 @@ test('a later run reports page type 0 and opens the shell without the dialog', a
   // no token: the switches are the shell's first request, nothing personal is asked
   expect(standIn.calls('api/auth/refresh')).toHaveLength(0);
   expect(standIn.calls('api/channel')).toHaveLength(1);
+});
+
+test('no shell request goes out before 同意并使用 on a first run, however long the dialog waits', async ({ app, standIn }) => {
+  await seedPreferences(app, { token: 'tok', tokenType: 'Bearer' });
+  await app.goto(standIn.url);
+  // the splash's 5 s start when its banner reply is in, which a busy machine may delay
+  const dialog = app.getByText('服务条款和隐私政策提示');
+  await expect
+    .poll(async () => {
+      await app.clock.runFor(1_000);
+      return dialog.isVisible();
+    })
+    .toBe(true);
+  await app.clock.runFor(60_000);
+  expect(standIn.calls('api/channel')).toHaveLength(0);
+  expect(standIn.calls('api/auth/refresh')).toHaveLength(0);
+  await app.getByRole('button', { name: '同意并使用' }).click();
+  await expect.poll(count(standIn, 'api/channel')).toBe(1);
+  expect(standIn.calls('api/auth/refresh')).toHaveLength(1);
+});
+
+test("the banner's own image is drawn for the 5 s, not the built-in one", async ({ app, standIn }) => {
+  await seedPreferences(app, { agree: true });
+  const url = `${standIn.url}images/login/logo.png`;
+  await standIn.fault({ path: 'api/startBanner', kind: 'reply', body: { code: 1, message: 'ok', data: { banner_id: 7, title: '开屏', url } } });
+  await app.goto(standIn.url);
+  const img = app.getByTestId('splash-page').locator('img');
+  await expect(img).toHaveAttribute('src', url);
+  await expect.poll(() => img.evaluate((e: HTMLImageElement) => e.complete && e.naturalWidth > 0)).toBe(true);
+  await app.clock.runFor(4_000);
+  await expect(img).toHaveAttribute('src', url);
+});
+
+test('on a later run one back step from the shell leaves the application', async ({ app, standIn }) => {
+  // the notification prompt of a first start would take the back step
+  await seedPreferences(app, { agree: true, push: 'isOk' });
+  const bannerIn = replyHandled(app, 'api/startBanner');
+  await app.goto(standIn.url);
+  await expect.poll(count(standIn, 'api/startBanner')).toBe(1);
+  await bannerIn;
+  await app.clock.runFor(5_000);
+  await shellOnAiTab(app);
+  await app.goBack();
+  await expect(app).toHaveURL('about:blank');
 });
 
 test('a failed banner request goes on at once', async ({ app, standIn }) => {

@@ -1,7 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
 import { buildServer } from '../../server/app';
-import type { Fault } from '../../server/control';
+import { CONTROL_HEADERS, type Fault } from '../../server/control';
 import type { ServiceContext } from '../../server/context';
 
 export interface StandIn {
@@ -12,8 +12,23 @@ export interface StandIn {
   calls(path?: string): ServiceContext['state']['calls'];
 }
 
+/** A control request as the tools send it; a refused one fails the test at once. */
+async function control(url: string, body: string): Promise<void> {
+  const r = await fetch(url, { method: 'POST', headers: { ...CONTROL_HEADERS, 'content-type': 'application/json' }, body });
+  if (!r.ok) throw new Error(`${url}: HTTP ${r.status} ${await r.text()}`);
+}
+
 /** Each worker serves the built client and its own stand-in service; each test starts clean. */
-export const test = base.extend<{ standIn: StandIn; app: Page }, { server: { url: string; ctx: ServiceContext; faults: (f: unknown) => Promise<void> } }>({
+export const test = base.extend<
+  {
+    standIn: StandIn;
+    app: Page;
+    /** Leave the first-run notification prompt to come (otherwise it counts as answered). */
+    askPush: boolean;
+    /** Keep the stand-in's own pop-up list (otherwise none, so no pop-up covers the page under test). */
+    standInPops: boolean;
+  },
+  { server: { url: string; ctx: ServiceContext; faults: (f: unknown) => Promise<void> } }>({
   server: [
     async ({}, use) => {
       const app = await buildServer({
@@ -26,15 +41,18 @@ export const test = base.extend<{ standIn: StandIn; app: Page }, { server: { url
       const addr = app.server.address();
       const url = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}/`;
       const faults = async (f: unknown) => {
-        await fetch(`${url}__control/fault`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(f) });
+        await control(`${url}__control/fault`, JSON.stringify(f));
       };
       await use({ url, ctx: app.ctx, faults });
       await app.close();
     },
     { scope: 'worker' },
   ],
-  standIn: async ({ server }, use) => {
-    await fetch(`${server.url}__control/reset`, { method: 'POST' });
+  askPush: [false, { option: true }],
+  standInPops: [false, { option: true }],
+  standIn: async ({ server, standInPops }, use) => {
+    await control(`${server.url}__control/reset`, '{}');
+    if (!standInPops) await control(`${server.url}__control/pops`, JSON.stringify({ list: [] }));
     await use({
       url: server.url,
       ctx: server.ctx,
@@ -43,7 +61,12 @@ export const test = base.extend<{ standIn: StandIn; app: Page }, { server: { url
     });
   },
   /** A page whose clock stands still: only `clock.runFor` moves its timers. */
-  app: async ({ page }, use) => {
+  app: async ({ page, askPush }, use) => {
+    if (!askPush) {
+      await page.addInitScript(() => {
+        if (localStorage.getItem('aiq.push') === null) localStorage.setItem('aiq.push', JSON.stringify('isOk'));
+      });
+    }
     const start = Date.now();
     await page.clock.install({ time: start });
     await page.clock.pauseAt(start + 1000);
@@ -58,6 +81,17 @@ export async function seedPreferences(page: Page, values: Record<string, unknown
     sessionStorage.setItem('aiq.seeded', '1');
     for (const [k, val] of Object.entries(v)) localStorage.setItem(`aiq.${k}`, JSON.stringify(val));
   }, values);
+}
+
+/**
+ * Resolves once the page has received the whole reply to `path` and had a moment to handle it: the
+ * stopped clock then starts the timers that reply arms from a known point. Call it before the request.
+ */
+export function replyHandled(page: Page, path: string): Promise<void> {
+  return page
+    .waitForResponse((r) => new URL(r.url()).pathname.endsWith(`/${path}`))
+    .then((r) => r.finished())
+    .then(() => new Promise((done) => setTimeout(done, 200)));
 }
 
 export { expect };

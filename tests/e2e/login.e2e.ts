@@ -1,7 +1,7 @@
 import { expect, seedPreferences, test } from './fixtures';
 
 test('a 302 opens one login page; logging in closes it and the shell is logged in', async ({ app, standIn }) => {
-  await seedPreferences(app, { agree: true });
+  await seedPreferences(app, { agree: true, push: 'isOk' });
   await standIn.fault({ path: 'api/startBanner', kind: 'status', status: 500 });
   await standIn.fault({ path: 'api/channel', kind: 'status', status: 302, location: '/nowhere' });
   await app.goto(standIn.url);
@@ -49,7 +49,7 @@ test('a 302 opens one login page; logging in closes it and the shell is logged i
 });
 
 test('a wrong code shows the service message and keeps the page', async ({ app, standIn }) => {
-  await seedPreferences(app, { agree: true });
+  await seedPreferences(app, { agree: true, push: 'isOk' });
   await standIn.fault({ path: 'api/startBanner', kind: 'status', status: 500 });
   await standIn.fault({ path: 'api/channel', kind: 'status', status: 302 });
   await app.goto(standIn.url);
@@ -63,7 +63,7 @@ test('a wrong code shows the service message and keeps the page', async ({ app, 
 });
 
 test('the back arrow closes the login page without a login', async ({ app, standIn }) => {
-  await seedPreferences(app, { agree: true });
+  await seedPreferences(app, { agree: true, push: 'isOk' });
   await standIn.fault({ path: 'api/startBanner', kind: 'status', status: 500 });
   await standIn.fault({ path: 'api/channel', kind: 'status', status: 302 });
   await app.goto(standIn.url);

@@ -1,6 +1,8 @@
 import { expect, seedPreferences, test } from './fixtures';
 
-const agreed = { agree: true };
+// a later run, its notification prompt already answered
+const agreed = { agree: true, push: 'isOk' };
+const tabPage: Record<string, string> = { 首页: 'home-page', AI预测: 'ai-prediction-page', 工具: 'tool-index-page', 我的: 'tab-我的' };
 
 test('a stored token the service refuses: one toast, the shell opens logged out', async ({ app, standIn }) => {
   await seedPreferences(app, { ...agreed, token: 'stale', tokenType: 'Bearer' });
@@ -33,20 +35,22 @@ test('the tabs switch from the bottom bar; home and mine stay alive, the others 
   await seedPreferences(app, agreed);
   await standIn.fault({ path: 'api/startBanner', kind: 'status', status: 500 });
   await app.goto(standIn.url);
-  await expect(app.getByTestId('tab-AI预测')).toBeVisible();
+  await expect(app.getByTestId(tabPage.AI预测)).toBeVisible();
   for (const name of ['首页', '工具', '我的']) {
     await app.getByRole('tab', { name }).click();
     await expect(app.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
-    await expect(app.getByTestId(`tab-${name}`)).toBeVisible();
+    await expect(app.getByTestId(tabPage[name])).toBeVisible();
   }
-  await expect(app.getByTestId('tab-首页')).toBeAttached();
-  await expect(app.getByTestId('tab-工具')).toHaveCount(0);
-  await expect(app.getByTestId('tab-AI预测')).toHaveCount(0);
+  await expect(app.getByTestId(tabPage.首页)).toBeAttached();
+  await expect(app.getByTestId(tabPage.工具)).toHaveCount(0);
+  await expect(app.getByTestId(tabPage.AI预测)).toHaveCount(0);
   // a swipe does not change the tab
-  const box = (await app.getByTestId('tab-我的').boundingBox())!;
-  await app.mouse.move(box.x + box.width - 20, box.y + 200);
+  const box = (await app.getByTestId(tabPage.我的).boundingBox())!;
+  // low on the page, below its rows, so the drag taps nothing
+  const y = box.y + box.height - 30;
+  await app.mouse.move(box.x + box.width - 20, y);
   await app.mouse.down();
-  await app.mouse.move(box.x + 20, box.y + 200, { steps: 8 });
+  await app.mouse.move(box.x + 20, y, { steps: 8 });
   await app.mouse.up();
   await expect(app.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
 });
@@ -57,9 +61,9 @@ test('failed switches show the no-network view, and 点击刷新 loads them agai
   await standIn.fault({ path: 'api/channel', kind: 'status', status: 500 });
   await app.goto(standIn.url);
   await expect(app.getByText('网络不给力')).toBeVisible();
-  await expect(app.getByRole('tablist')).toBeVisible();
+  await expect(app.getByRole('tab', { name: '首页' })).toBeVisible();
   await app.getByText('点击刷新').click();
-  await expect(app.getByTestId('tab-AI预测')).toBeVisible();
+  await expect(app.getByTestId(tabPage.AI预测)).toBeVisible();
   expect(standIn.calls('api/channel')).toHaveLength(2);
 });
 

@@ -1,4 +1,10 @@
-import { ChangeNotifier } from '../../base/change_notifier';
+import { BaseViewModel } from '../../network/base_view_model';
+import { MainIndexServices } from '../main/main_index_services';
 
-/** Placeholder until the AI tab is built; nothing reads it yet. */
-export class AiIndexPageViewModel extends ChangeNotifier {}
+/** The AI tab's app-wide view model: it reports the tab's visit when first read. */
+export class AiIndexPageViewModel extends BaseViewModel {
+  constructor() {
+    super();
+    void MainIndexServices.burial(2);
+  }
+}

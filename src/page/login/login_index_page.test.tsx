@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventManager } from '../../manager/event_manager';
 import { UserManager } from '../../manager/user_manager';
 import { useStandIn } from '../../test_support/stand_in';
@@ -22,6 +22,12 @@ let toasts: string[];
 let result: Promise<unknown>;
 
 
+beforeAll(async () => {
+  // with its code in, the page draws in the same act as its push, its subscriptions included,
+  // so typing right after the push is never lost
+  await LoginIndexPage.preload();
+});
+
 beforeEach(async () => {
   toasts = recordToasts();
   await freshPreferences();
@@ -31,7 +37,7 @@ beforeEach(async () => {
   stack.setRoot(<div data-testid="root-page" />);
   render(<NavigatorView stack={stack} />);
   act(() => void (result = MyNavigatorUtils.push(<LoginIndexPage />)));
-  await screen.findByPlaceholderText('请输入手机号');
+  screen.getByPlaceholderText('请输入手机号');
 });
 
 afterEach(() => {

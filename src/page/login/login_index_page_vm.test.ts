@@ -381,6 +381,16 @@ describe('logging in', () => {
     ['a missing "user_info"', ok({ ...LOGIN_DATA, user_info: null }), '发生错误了'],
     ['a "user_info" without "avatar"', ok({ ...LOGIN_DATA, user_info: { ...USER, avatar: undefined } }), '发生错误了'],
     ['no "data"', ok(null), '发生错误了'],
+    // a session the request hook could not send
+    ['an empty "token"', ok({ ...LOGIN_DATA, token: '' }), '发生错误了'],
+    ['a "token" with a line break', ok({ ...LOGIN_DATA, token: 'tok\r\nX-Other: 1' }), '发生错误了'],
+    ['a "token" with a blank', ok({ ...LOGIN_DATA, token: 'tok 1' }), '发生错误了'],
+    ['a "token" of 4097 characters', ok({ ...LOGIN_DATA, token: 'a'.repeat(4097) }), '发生错误了'],
+    ['a 100 KB "token"', ok({ ...LOGIN_DATA, token: 'a'.repeat(100_000) }), '发生错误了'],
+    ['a "token_type" outside ASCII', ok({ ...LOGIN_DATA, token_type: 'Bearér' }), '发生错误了'],
+    // what the service's HTTP status says stays in the debug output
+    ['an HTTP status of 500', { status: 500, body: { code: 0, message: 'Internal Server Error' } }, '发生错误了'],
+    ['an HTTP status of 401', { status: 401, body: { code: 0, message: 'Unauthorized' } }, '发生错误了'],
   ])('%s: toast, nothing stored, no event, the page stays', async (_n, reply, toast) => {
     replies['api/auth/login'] = [reply];
     fill(GOOD, '246810', true);
@@ -398,6 +408,15 @@ describe('logging in', () => {
     expect(burials()).toEqual(['10']);
     expect(routesOpen()).toBe(2);
     expect([vm.mobile, vm.code, vm.isRead]).toEqual([GOOD, '246810', true]);
+  });
+
+  it('stores a token of 4096 visible characters', async () => {
+    const token = '!~'.repeat(2048);
+    replies['api/auth/login'] = [ok({ ...LOGIN_DATA, token })];
+    fill(GOOD, '246810', true);
+    await vm.phoneLogin();
+    expect(PreferencesUtils.getString('token')).toBe(token);
+    expect(await closed).toBe(true);
   });
 
   it('keeps the session but closes no other page when the login page was left meanwhile', async () => {

@@ -35,7 +35,8 @@ async function settled(vm: MainIndexPageViewModel): Promise<void> {
   await flush();
 }
 
-const shellPaths = () => svc.calls().map((c) => c.path).filter((p) => p !== 'api/pushUser');
+// the session's requests; the push registration and the pop-ups follow on their own
+const shellPaths = () => svc.calls().map((c) => c.path).filter((p) => p !== 'api/pushUser' && p !== 'api/pops');
 
 describe('MainIndexPageViewModel start', () => {
   it('without a token sends no refresh: the switches are its first request', async () => {
@@ -82,13 +83,118 @@ describe('MainIndexPageViewModel start', () => {
   it('keeps the stored token when a refresh fails for another reason', async () => {
     await freshPreferences({ token: 'kept', tokenType: 'Bearer', oaid: 'known' });
     await svc.fault({ path: 'api/auth/refresh', kind: 'status', status: 500 });
-    // the stored token still counts as logged in for the unread count, which the service refuses too
-    await svc.fault({ path: 'api/user/info', kind: 'status', status: 500 });
     const vm = new MainIndexPageViewModel();
     await settled(vm);
     expect(toasts).toHaveLength(1);
     expect(PreferencesUtils.getString('token')).toBe('kept');
     expect(vm.isLogin).toBe(false);
+    vm.dispose();
+  });
+
+  const REFRESH = {
+    token: 'new-tok',
+    token_type: 'Bearer',
+    expires_in: 604800,
+    is_register: 1,
+    is_first_register: 0,
+    user_info: { nickname: 'n', email: '', avatar: '', unread: '1', level: 1, register_at: 1 },
+  };
+
+  it.each([
+    ['an empty "token"', { ...REFRESH, token: '' }],
+    ['no "token"', { ...REFRESH, token: undefined }],
+    ['a "token" with a line break', { ...REFRESH, token: 'a\nb' }],
+    ['a 100 KB "token"', { ...REFRESH, token: 'a'.repeat(100_000) }],
+    ['a "token_type" outside ASCII', { ...REFRESH, token_type: '令牌' }],
+    ['no "expires_in"', { ...REFRESH, expires_in: undefined }],
+    ['a "user_info" without "level"', { ...REFRESH, user_info: { ...REFRESH.user_info, level: undefined } }],
+  ])('counts a refresh reply with %s as a failed refresh: nothing stored, logged out', async (_n, data) => {
+    await freshPreferences({ token: 'old', tokenType: 'Bearer', oaid: 'known' });
+    await svc.fault({ path: 'api/auth/refresh', kind: 'reply', body: { code: 1, message: 'ok', data } });
+    const outs: boolean[] = [];
+    const off = EventManager.loginOut.listen((v) => outs.push(v));
+    const vm = new MainIndexPageViewModel();
+    await settled(vm);
+    off();
+    expect(toasts).toEqual(['发生错误了']);
+    expect([PreferencesUtils.getString('token'), PreferencesUtils.getString('tokenType')]).toEqual(['old', 'Bearer']);
+    expect(vm.isLogin).toBe(false);
+    expect(vm.status).toBe(MyStatusEnum.normal);
+    expect(outs).toEqual([true]);
+    expect(svc.calls('api/user/info')).toHaveLength(0);
+    vm.dispose();
+  });
+
+  it('after a failed refresh clears the cached user and the count and fetches no user record', async () => {
+    await freshPreferences({ token: 'kept', tokenType: 'Bearer', oaid: 'known' });
+    UserManager.user = new UserInfo('缓存', '', '', '', '', '5', 1, '', 1);
+    await svc.fault({ path: 'api/auth/refresh', kind: 'status', status: 500 });
+    const vm = new MainIndexPageViewModel();
+    vm.unreadCount = 5;
+    await settled(vm);
+    await new Promise((r) => setTimeout(r, 30));
+    expect([vm.isLogin, vm.unreadCount, UserManager.user]).toEqual([false, 0, undefined]);
+    expect(svc.calls('api/user/info')).toHaveLength(0);
+    expect(toasts).toEqual(['发生错误了']);
+    vm.dispose();
+  });
+
+  it('takes the login flag from the stored token when the switches load after a failed load', async () => {
+    await freshPreferences({ oaid: 'known' });
+    await svc.fault({ path: 'api/channel', kind: 'drop' });
+    const vm = new MainIndexPageViewModel();
+    await settled(vm);
+    expect([vm.status, vm.isLogin]).toEqual([MyStatusEnum.networkError, false]);
+    // a login while the no-network view shows: the shell does not hear it yet
+    PreferencesUtils.setString('token', tokenFor('13900000002'));
+    EventManager.login.add(true);
+    await flush();
+    const heard = vi.fn();
+    vm.addListener(heard);
+    vm.reloadSwitches();
+    await settled(vm);
+    expect(vm.isLogin).toBe(true);
+    expect(heard).toHaveBeenCalled();
+    await vi.waitFor(() => expect(vm.unreadCount).toBe(3));
+    vm.dispose();
+  });
+
+  it('ends a session whose device registration answers a session code without a request loop', async () => {
+    await freshPreferences({ oaid: 'known' });
+    const vm = new MainIndexPageViewModel();
+    await settled(vm);
+    JPushUtil.instance.pushData.registrationId = 'reg-1';
+    // exactly the replies the rule allows for: a loop would send more
+    await svc.fault({ path: 'api/pushUser', kind: 'code', code: 10000, count: 3 });
+    await svc.fault({ path: 'api/user/info', kind: 'code', code: 10000, count: 1 });
+    const outs: boolean[] = [];
+    const off = EventManager.loginOut.listen((v) => outs.push(v));
+    PreferencesUtils.setString('token', 'tok');
+    EventManager.login.add(true);
+    void vm.unreadMsg();
+    await new Promise((r) => setTimeout(r, 300));
+    off();
+    // the login's registration and the user record end the session (two replies, two log-outs);
+    // the registrations that follow go without a session and end nothing
+    expect(outs).toEqual([true, true]);
+    expect(svc.calls('api/pushUser').map((c) => c.headers.authorization)).toEqual(['tok', '', '']);
+    expect(svc.calls('api/user/info')).toHaveLength(1);
+    expect(vm.isLogin).toBe(false);
+    JPushUtil.instance.pushData.registrationId = '';
+    vm.dispose();
+  });
+
+  it('keeps the unread count when its load fails', async () => {
+    await freshPreferences({ oaid: 'known' });
+    const vm = new MainIndexPageViewModel();
+    await settled(vm);
+    vm.unreadCount = 5;
+    await svc.fault({ path: 'api/user/info', kind: 'status', status: 500 });
+    const heard = vi.fn();
+    vm.addListener(heard);
+    await vm.unreadMsg();
+    expect(vm.unreadCount).toBe(5);
+    expect(heard).not.toHaveBeenCalled();
     vm.dispose();
   });
 

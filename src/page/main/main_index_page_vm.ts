@@ -15,6 +15,8 @@ import type { UserInfo } from '../mine/services/user_info_services';
 import { MainIndexServices } from './main_index_services';
 import type { InitDataModel } from './model/init_data_model';
 import type { RefreshTokenDataModel } from './model/refresh_token_data_model';
+import type { PopsDataModel } from './model/pops_data_model';
+import { PopsController } from './pops_controller';
 
 
 /** The shell's app-wide view model: session refresh, feature switches, unread count, tab index. */
@@ -24,11 +26,12 @@ export class MainIndexPageViewModel extends BaseViewModel {
   unreadCount = 0;
   private _pageController: PageController | undefined;
   data: InitDataModel | undefined;
-  popList: unknown[] = [];
+  popList: PopsDataModel[] = [];
   readonly dayLength = 86400;
   popIndex = 0;
   private subscriptions: (() => void)[] = [];
   private listening = false;
+  private switchesFailed = false;
 
   constructor() {
     super();
@@ -61,6 +64,10 @@ export class MainIndexPageViewModel extends BaseViewModel {
     } catch (e) {
       MyToast.show(errorMessage(e));
       this.isLogin = false;
+      // the shell goes on without a user: nothing of the refused session is shown
+      UserManager.user = undefined;
+      this.unreadCount = 0;
+      this.notifyListeners();
       void this.giftOpen();
       EventManager.loginOut.add(true);
       return;
@@ -80,11 +87,17 @@ export class MainIndexPageViewModel extends BaseViewModel {
     } catch (e) {
       console.debug('switches failed', describeError(e));
       if (this.disposed) return;
+      this.switchesFailed = true;
       this.status = MyStatusEnum.networkError;
       this.notifyListeners();
       return;
     }
     if (this.disposed) return;
+    if (this.switchesFailed) {
+      // a login (or log-out) published while the no-network view showed reached no listener
+      this.switchesFailed = false;
+      this.isLogin = UserManager.isLogin();
+    }
     this.data = model;
     this.notifyListeners();
     UserManager.registerGift = model.registerGift;
@@ -94,7 +107,8 @@ export class MainIndexPageViewModel extends BaseViewModel {
     UserManager.isPlan = model.isPlan;
     UserManager.isGuess = model.isGuess;
     this.status = MyStatusEnum.normal;
-    if (UserManager.isLogin()) void this.unreadMsg();
+    // the shell's own flag: after a failed refresh a stored token is no login
+    if (this.isLogin) void this.unreadMsg();
     this.loginListen();
     ImagePicker.init().catch((e: unknown) => console.debug('image picker set-up failed', describeError(e)));
     JPushUtil.instance
@@ -163,12 +177,25 @@ export class MainIndexPageViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  /** Server pop-ups; shown once their module is built. */
-  async loadPops(): Promise<void> {}
+  /** The server's pop-ups: 3 s after the list, then each 1 s after the previous one closed. */
+  loadPops(): Promise<void> {
+    return PopsController.of(this).loadPops();
+  }
+
+  /** Considers the pop-up at `popIndex`. */
+  showGiftDialog(): void {
+    PopsController.of(this).showGiftDialog();
+  }
+
+  /** A tapped pop-up: its target opens, and the pop-up closes once the user is back. */
+  dialogPush(pop: PopsDataModel): void {
+    PopsController.of(this).dialogPush(pop);
+  }
 
   override dispose(): void {
     for (const off of this.subscriptions) off();
     this.subscriptions = [];
+    PopsController.of(this).dispose();
     EventManager.dispose();
     super.dispose();
   }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useStandIn } from '../../test_support/stand_in';
 import { freshPreferences, recordToasts } from '../../test_support/recorders';
 import { MainIndexServices } from './main_index_services';
@@ -27,11 +27,24 @@ describe('usage beacons', () => {
     ]);
   });
 
-  it('drops a failed beacon without a toast or an unhandled rejection', async () => {
+  it.each([
+    ['burial', () => void MainIndexServices.burial(10)],
+    ['bannerBurial', () => void MainIndexServices.bannerBurial(3, 1)],
+  ])('%s drops a failed beacon without a toast or an unhandled rejection', async (name, send) => {
     const toasts = recordToasts();
-    await svc.fault({ path: 'api/burial', kind: 'drop' });
-    const sent = MainIndexServices.burial(10);
-    await expect(sent).rejects.toThrow('发生错误了');
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      await svc.fault({ path: `api/${name}`, kind: 'drop' });
+      // sent the way the pages send it: nobody waits for it or catches it
+      send();
+      await vi.waitFor(() => expect(svc.calls(`api/${name}`)).toHaveLength(1));
+      await new Promise((r) => setTimeout(r, 50));
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
+    expect(unhandled).toEqual([]);
     expect(toasts).toEqual([]);
   });
 });

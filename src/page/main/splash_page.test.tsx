@@ -152,6 +152,17 @@ describe('accepting and refusing', () => {
     expect(screen.queryByTestId('main-page')).toBeNull();
   });
 
+  it('counts the dialog closed with its page, without an answer, as no consent', async () => {
+    const http = await dialogShown();
+    const splash = stack().routes[0];
+    act(() => splash.finish(undefined));
+    await tick(10_000);
+    expect(PreferencesUtils.isSaveKey('agree')).toBe(false);
+    expect(http.count('api/burial')).toBe(0);
+    expect(http.count('api/activeBack')).toBe(0);
+    expect(stack().routes.map((r) => r.element.type)).toEqual([SplashPage]);
+  });
+
   it.each([
     ['the back step', () => expect(back.back()).toBe('handled')],
     ['a tap on the backdrop', () => fireEvent.click(screen.getByTestId('agreement-mask'))],
@@ -218,6 +229,34 @@ describe('later runs', () => {
     expect(http.of('api/burial').map((c) => c.query.page_type)).toEqual(['0']);
     await tick(10_000);
     expect(http.count('api/activeBack')).toBe(0);
+  });
+});
+
+describe('replacing the splash', () => {
+  it.each([
+    ['a later run', true],
+    ['a first run, once accepted', false],
+  ])('on %s keeps a page opened above the splash on top of the main page', async (_n, agreed) => {
+    if (agreed) await freshPreferences({ agree: true });
+    const reply = deferred<FetchReply>();
+    const http = start(() => reply.promise);
+    await tick();
+    // as a 302 on the banner request would: a page above the splash before its wait ends
+    act(() => void MyNavigatorUtils.push(<div data-testid="above" />));
+    reply.resolve({ data: { url: '' } });
+    await tick(5000);
+    if (!agreed) fireEvent.click(screen.getByText('同意并使用'));
+    await tick();
+    expect(stack().routes).toHaveLength(2);
+    expect(stack().top!.element.type).toBe('div');
+    expect(screen.getByTestId('above')).toBeTruthy();
+    expect(screen.queryByTestId('splash-page')).toBeNull();
+    expect(http.of('api/burial').map((c) => c.query.page_type)).toEqual(['0']);
+    // no back step reaches a splash: the first one closes the page above, the next one nothing
+    act(() => void back.back());
+    expect(stack().routes).toHaveLength(1);
+    expect(screen.getByTestId('main-page')).toBeTruthy();
+    expect(back.back()).toBe('none');
   });
 });
 

@@ -3,7 +3,9 @@ import { EventManager } from '../../manager/event_manager';
 import { UserManager } from '../../manager/user_manager';
 import { DialogUtils } from '../../utils/dialog_utils';
 import { MyNavigatorUtils } from '../../utils/my_navigator_utils';
+import { useRoute } from '../../utils/navigator_view';
 import { NetworkUtils } from '../../utils/network_utils';
+import type { Route } from '../../utils/page_stack';
 import { showDialog } from '../../utils/overlay_dialog';
 import { describeError } from '../../network/error_message';
 import { MainIndexServices } from './main_index_services';
@@ -16,9 +18,10 @@ const BANNER_WAIT_MS = 5000;
 const ACTIVE_BACK_DELAY_MS = 5000;
 
 
-function toMainPage(): void {
+// the splash's own route is replaced: a page opened above it (a login page) stays on top
+function toMainPage(splash: Route | undefined): void {
   void MainIndexServices.burial(0);
-  void MyNavigatorUtils.pushAndRemoveUntil();
+  void MyNavigatorUtils.pushAndRemoveUntil(splash);
 }
 
 // Not tied to the splash: it is due after the splash has been replaced.
@@ -28,11 +31,12 @@ function scheduleActiveBack(): void {
   }, ACTIVE_BACK_DELAY_MS);
 }
 
-async function showAgreementDialog(): Promise<void> {
+async function showAgreementDialog(splash: Route | undefined): Promise<void> {
   const result = await showDialog<boolean>((close) => DialogUtils.agreementDialog(close), { backDismissible: false });
+  // closed without an answer (its page closed under it) is no consent
   if (result !== true) return;
   UserManager.agreement();
-  toMainPage();
+  toMainPage(splash);
   scheduleActiveBack();
 }
 
@@ -40,6 +44,7 @@ async function showAgreementDialog(): Promise<void> {
 export function SplashPage() {
   const [banner, setBanner] = useState(() => new SplashDataModel());
   const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
+  const route = useRoute();
 
   useEffect(() => {
     let alive = true;
@@ -48,8 +53,8 @@ export function SplashPage() {
 
     const setTimeOut = () => {
       if (!alive) return;
-      if (UserManager.isAgree) toMainPage();
-      else void showAgreementDialog();
+      if (UserManager.isAgree) toMainPage(route);
+      else void showAgreementDialog(route);
     };
 
     const loadData = async () => {
@@ -86,7 +91,7 @@ export function SplashPage() {
       clearTimeout(wait);
       cancel();
     };
-  }, []);
+  }, [route]);
 
   const src = banner.url === '' || failedUrl === banner.url ? SPLASH_ASSET : banner.url;
   return (

@@ -1,6 +1,147 @@
-import { TabPlaceholderPage } from '../widget/tab_placeholder_page';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { S } from '../../generated/l10n';
+import { MyNavigatorUtils } from '../../utils/my_navigator_utils';
+import { showDialog } from '../../utils/overlay_dialog';
+import { AiModelPage } from './page/ai_model_browser_page';
+import { DisparityPage, GoalPage, SuccessionPage } from './page/stat_pages';
+import { AiModelServices } from './services/ai_model_services';
+import styles from './tool_new_index_page.module.css';
 
-/** Placeholder until this tab is built. */
+/** The model statistics rule: a heading, the service's text and "知道了". */
+export function ModelDescriptionWidget({ text, onClose }: { text: string; onClose: () => void }) {
+  return (
+    <div className={styles.mask} onClick={onClose} data-testid="model-description">
+      <div className={styles.dialog} onClick={(e) => e.stopPropagation()}>
+        <div className={styles.dialogTitle}>模型统计说明</div>
+        <div className={styles.dialogText} data-testid="model-description-text">
+          {text}
+        </div>
+        <button type="button" className={styles.ok} onClick={onClose}>
+          知道了
+        </button>
+      </div>
+    </div>
+  );
+}
+
+const TOOL_CARDS = [
+  { bg: 'images/item1.png', title: 'images/item1_text.png', sub: () => '连胜/平/负大于3场', alt: '连赢连输', open: () => <SuccessionPage /> },
+  { bg: 'images/item2.png', title: 'images/item2_text.png', sub: () => S.of().opposingSides, alt: '排名悬殊', open: () => <DisparityPage /> },
+  { bg: 'images/item3.png', title: 'images/item3_text.png', sub: () => S.of().previousMatch, alt: '单场净胜球', open: () => <GoalPage /> },
+];
+
+/** The tools tab: the model browser and the statistics tools. */
 export function ToolNewIndexPage() {
-  return <TabPlaceholderPage title="工具" />;
+  const [tab, setTab] = useState(0);
+  // the rule text is read when the dialog opens; its arrival redraws nothing
+  const rule = useRef('');
+  const pager = useRef<HTMLDivElement>(null);
+  const fromSwipe = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    AiModelServices.algorithmRule().then(
+      (t) => {
+        if (live) rule.current = t;
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useLayoutEffect(() => {
+    const el = pager.current;
+    if (!el) return;
+    if (fromSwipe.current) {
+      fromSwipe.current = false;
+      return;
+    }
+    const left = tab * el.clientWidth;
+    if (Math.abs(el.scrollLeft - left) >= 1) el.scrollTo({ left, behavior: 'smooth' });
+  }, [tab]);
+
+  useEffect(() => {
+    const el = pager.current;
+    if (!el) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const settle = () => {
+      const w = el.clientWidth;
+      if (w <= 0) return;
+      const at = el.scrollLeft / w;
+      const i = Math.round(at);
+      if (Math.abs(at - i) < 0.02) {
+        setTab((t) => {
+          if (t !== i) fromSwipe.current = true;
+          return i;
+        });
+      }
+    };
+    const onScroll = () => {
+      clearTimeout(timer);
+      timer = setTimeout(settle, 80);
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    el.addEventListener('scrollend', settle);
+    return () => {
+      clearTimeout(timer);
+      el.removeEventListener('scroll', onScroll);
+      el.removeEventListener('scrollend', settle);
+    };
+  }, []);
+
+  const openRule = () => {
+    const text = rule.current;
+    void showDialog<void>((close) => <ModelDescriptionWidget text={text} onClose={() => close()} />, { backDismissible: true });
+  };
+
+  const header = tab === 0 ? 'first' : 'second';
+  return (
+    <div className={styles.page} data-testid="tool-index-page">
+      <div className={styles.header} role="tablist" data-header={header}>
+        <img className={styles.headerBg} src="images/tool/grey_right.png" alt="" style={{ opacity: header === 'first' ? 1 : 0 }} />
+        <img className={styles.headerBg} src="images/tool/grey_left.png" alt="" style={{ opacity: header === 'second' ? 1 : 0 }} />
+        <div role="tab" aria-selected={tab === 0} className={`${styles.tab} ${tab === 0 ? styles.selected : ''}`} onClick={() => setTab(0)}>
+          预测工具
+          <img
+            className={styles.info}
+            src="images/info.png"
+            alt="模型统计说明"
+            data-testid="rule-info"
+            onClick={(e) => {
+              e.stopPropagation();
+              openRule();
+            }}
+          />
+        </div>
+        <div role="tab" aria-selected={tab === 1} className={`${styles.tab} ${tab === 1 ? styles.selected : ''}`} onClick={() => setTab(1)}>
+          分析工具
+        </div>
+      </div>
+      <div ref={pager} className={styles.pager} data-testid="tool-pager">
+        <div className={styles.pagerPage} data-key="tool1">
+          <AiModelPage />
+        </div>
+        <div className={styles.pagerPage} data-key="tool2">
+          <div className={styles.tools}>
+            <div className={styles.slogan}>通过数据决策掌控数据中的规律</div>
+            {TOOL_CARDS.map((c) => (
+              <div
+                key={c.bg}
+                className={styles.card}
+                style={{ backgroundImage: `url(${c.bg})` }}
+                data-testid="tool-card"
+                onClick={() => void MyNavigatorUtils.push(c.open())}
+              >
+                <img className={styles.cardTitle} src={c.title} alt={c.alt} />
+                <span className={styles.cardSub}>{c.sub()}</span>
+              </div>
+            ))}
+          </div>
+          <div className={styles.more}>{S.of().moreTools}</div>
+        </div>
+      </div>
+    </div>
+  );
 }

@@ -7,6 +7,7 @@ const SWITCHES = [
   ['notify_match', 'notifyMatch'],
   ['notify_win', 'notifyWin'],
   ['notify_loss', 'notifyLoss'],
+  ['notify_vip', 'notifyVip'],
   ['notify_plan', 'notifyPlan'],
 ] as const;
 
@@ -21,6 +22,7 @@ export class PushDataModel {
   notifyMatch = 0;
   notifyWin = 0;
   notifyLoss = 0;
+  notifyVip = 0;
   notifyPlan = 0;
 
   static fromJson(json: unknown): PushDataModel {
@@ -40,5 +42,20 @@ export class PushDataModel {
     if (this.registrationId !== '') out.registration_id = this.registrationId;
     for (const [key, field] of SWITCHES) if (this[field as SwitchField] > 0) out[key] = this[field as SwitchField];
     return out;
+  }
+}
+
+/** The payload of an opened notification: where it leads. */
+export class PushModel {
+  constructor(
+    readonly jumpLink = '',
+    readonly jumpType = 0,
+    readonly title = '',
+  ) {}
+
+  /** `extra` is the decoded JSON of the notification's extras entry. */
+  static fromJson(extra: unknown, title: string): PushModel {
+    const r = JsonReader.of(extra);
+    return new PushModel(r.strOr('jump_link'), r.intOr('jump_type'), title);
   }
 }

@@ -1,4 +1,5 @@
 import { JsonReader } from '../../../base/json_reader';
+import { checkSendableSession } from '../../../network/session_token';
 import { UserInfo } from '../../mine/services/user_info_services';
 
 /** The "data" of a login reply. */
@@ -17,6 +18,7 @@ export class LoginUserDataModel {
     const r = JsonReader.of(json);
     const token = r.str('token');
     const tokenType = r.str('token_type');
+    checkSendableSession(token, tokenType, r.path);
     const expiresIn = r.int('expires_in');
     const isRegister = r.int('is_register');
     const isFirstRegister = r.intOr('is_first_register', 0);

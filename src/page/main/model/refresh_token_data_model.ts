@@ -1,4 +1,5 @@
 import { JsonReader } from '../../../base/json_reader';
+import { checkSendableSession } from '../../../network/session_token';
 
 /** The "user_info" of a refresh reply: a record of its own that nothing reads. */
 export class RefreshUserInfo {
@@ -29,9 +30,12 @@ export class RefreshTokenDataModel {
 
   static fromJson(json: unknown): RefreshTokenDataModel {
     const r = JsonReader.of(json);
+    const token = r.strOr('token');
+    const tokenType = r.strOr('token_type');
+    checkSendableSession(token, tokenType, r.path);
     return new RefreshTokenDataModel(
-      r.strOr('token'),
-      r.strOr('token_type'),
+      token,
+      tokenType,
       r.int('expires_in'),
       r.obj('user_info', RefreshUserInfo.fromReader),
       r.int('is_register'),

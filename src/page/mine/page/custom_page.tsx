@@ -1,6 +1,30 @@
-import { PlaceholderPage } from '../../widget/placeholder_page';
+import { Provide, useCreateViewModel, useSelect } from '../../../base/view_model_binding';
+import { BaseViewModelStatusWidget } from '../../../utils/my_status_widget';
+import { SafeHtml } from '../widget/safe_html';
+import { TitleBar } from './html_text_page';
+import { CustomViewModel } from './custom_page_vm';
+import styles from './mine_pages.module.css';
 
-/** Reachable before its content is built: the title and the visit beacon. */
-export function CustomPage(_props: { pageId: number }) {
-  return <PlaceholderPage title="详情" testId="custom-page" />;
+/** A page the service defines, by its id. */
+export function CustomPage({ pageId }: { pageId: number }) {
+  const vm = useCreateViewModel(() => new CustomViewModel(pageId));
+  const title = useSelect(vm, (v) => v.data.title);
+  const content = useSelect(vm, (v) => v.data.content);
+  return (
+    <Provide vm={vm}>
+      <div className={styles.page} data-testid="custom-page">
+        <TitleBar title={title} />
+        <div className={styles.body}>
+          <BaseViewModelStatusWidget
+            type={CustomViewModel}
+            contentBuilder={() => (
+              <div className={styles.scroll}>
+                <SafeHtml className={styles.html} html={content} />
+              </div>
+            )}
+          />
+        </div>
+      </div>
+    </Provide>
+  );
 }

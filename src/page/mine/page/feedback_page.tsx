@@ -1,6 +1,78 @@
-import { PlaceholderPage } from '../../widget/placeholder_page';
+import { useRef } from 'react';
+import { S } from '../../../generated/l10n';
+import { Provide, useCreateViewModel, useListenable } from '../../../base/view_model_binding';
+import { MyNavigatorUtils } from '../../../utils/my_navigator_utils';
+import { PictureTableWidget } from '../../widget/picture_table_widget';
+import { FEEDBACK_MAX, FeedbackPageViewModel } from './feedback_page_vm';
+import styles from './feedback_page.module.css';
 
-/** Reachable before its content is built: the title and the visit beacon. */
+function blur() {
+  const el = document.activeElement;
+  if (el instanceof HTMLElement) el.blur();
+}
+
+/** Feedback with an optional contact number and screenshots. */
 export function FeedbackPage() {
-  return <PlaceholderPage title="意见反馈" testId="feedback-page" />;
+  const vm = useCreateViewModel(() => new FeedbackPageViewModel());
+  useListenable(vm);
+  const page = useRef<HTMLDivElement>(null);
+  return (
+    <Provide vm={vm}>
+      <div
+        ref={page}
+        className={styles.page}
+        data-testid="feedback-page"
+        onPointerDown={(e) => {
+          const t = e.target as HTMLElement;
+          if (t.tagName !== 'TEXTAREA' && t.tagName !== 'INPUT') blur();
+        }}
+      >
+        <div className={styles.titleBar}>
+          <button
+            type="button"
+            className={styles.back}
+            aria-label="返回"
+            onClick={() => {
+              blur();
+              MyNavigatorUtils.pop();
+            }}
+          >
+            <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+              <path d="M15.5 4 7.5 12l8 8" fill="none" stroke="#333" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+            </svg>
+          </button>
+          <div className={styles.title}>{S.of().feedback}</div>
+        </div>
+        <div className={styles.scroll}>
+          <div className={styles.contentBox}>
+            <textarea
+              className={styles.content}
+              rows={7}
+              placeholder={S.of().feedbackContent}
+              maxLength={FEEDBACK_MAX}
+              value={vm.content}
+              onChange={(e) => vm.setContent(e.target.value)}
+              data-testid="feedback-content"
+            />
+            <div className={styles.counter}>{`${vm.content.length}/${FEEDBACK_MAX}`}</div>
+          </div>
+          <input
+            className={styles.contact}
+            type="text"
+            inputMode="numeric"
+            placeholder="手机号码/QQ号码"
+            value={vm.contact}
+            onChange={(e) => vm.setContact(e.target.value)}
+            data-testid="feedback-contact"
+          />
+          <div className={styles.note}>若您需要客服回复，请填写有效联系方式</div>
+          <PictureTableWidget onChanged={vm.onChanged} />
+          <div className={styles.caption}>{S.of().adda}</div>
+          <button type="button" className={styles.send} onClick={() => void vm.feedback()}>
+            {S.of().send}
+          </button>
+        </div>
+      </div>
+    </Provide>
+  );
 }

@@ -1,4 +1,5 @@
 import { JsonReader, type JsonObject } from '../../../base/json_reader';
+import { MyHttp, RequestMethod } from '../../../network/my_http';
 import { PreferencesUtils } from '../../../utils/preferences_utils';
 
 /** The logged-in user's record. */
@@ -53,5 +54,21 @@ export class UserInfo {
   /** The unread-message count: the decimal value of "unread", 0 when it is not an integer. */
   get unreadCount(): number {
     return /^[+-]?\d+$/.test(this.unread.trim()) ? Number.parseInt(this.unread.trim(), 10) : 0;
+  }
+}
+
+export class UserInfoServices {
+  /** POST "api/user/nickname"; the text travels as typed, in the query. */
+  static async upLoadNickname(nickname: string): Promise<UserInfo> {
+    const res = await new MyHttp().request('api/user/nickname', { method: RequestMethod.post, params: { nickname } });
+    return UserInfo.fromJson(res.data);
+  }
+
+  /** POST "api/user/avatar": a multipart form whose one field "avatar" carries the picture. */
+  static async uploadImage(file: Blob, fileName: string): Promise<UserInfo> {
+    const form = new FormData();
+    form.append('avatar', file, fileName);
+    const res = await new MyHttp().request('api/user/avatar', { method: RequestMethod.post, data: form });
+    return UserInfo.fromJson(res.data);
   }
 }

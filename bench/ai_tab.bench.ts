@@ -1,0 +1,108 @@
+import type { Page } from '@playwright/test';
+import type { Bench } from './bench';
+import { median } from './bench';
+
+const DAYS = 7;
+const PER_DAY = 80;
+
+/**
+ * The first list reply carries seven days of 80 matches around today (the stand-in's rows of today,
+ * repeated with ids of their own), so the tab opens with every day loaded at once.
+ */
+async function bigDays(page: Page): Promise<void> {
+  await page.route(/\/api\/prediction\/domestic\?/, async (route) => {
+    const url = new URL(route.request().url());
+    if (url.searchParams.get('page') !== '0') return route.fulfill({ json: { code: 1, message: 'success', data: { list: [] } } });
+    const res = await route.fetch();
+    const body = (await res.json()) as { data: { list: { date: string; matches: Record<string, unknown>[] }[] } };
+    const today = body.data.list[0];
+    const [y, m, d] = today.date.split('-').map(Number);
+    const list = Array.from({ length: DAYS }, (_, k) => {
+      const date = new Date(y, m - 1, d + k - 3);
+      const text = `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+      const matches = Array.from({ length: PER_DAY }, (_, i) => {
+        const row = today.matches[i % today.matches.length];
+        // only today keeps its matches in play, as a real list would
+        const status = k === 3 ? row.match_status : k < 3 ? 3 : 1;
+        return { ...row, match_id: 900_000_000 + k * 1000 + i, start_date: text, match_status: status };
+      });
+      return { date: text, matches };
+    });
+    await route.fulfill({ json: { ...body, data: { list } } });
+  });
+}
+
+interface Measure {
+  firstCard: number;
+  p95: number;
+  nodes: number;
+}
+
+async function once(b: Bench): Promise<Measure> {
+  // no notification prompt and no pop-ups over the list
+  const page = await b.newPage({ push: 'isOk' });
+  try {
+    await page.route(/\/api\/pops\?/, (route) => route.fulfill({ json: { code: 1, message: 'success', data: [] } }));
+    await bigDays(page);
+    await page.goto(b.url);
+    await page.getByTestId('match-card').first().waitFor({ timeout: 30_000 });
+    // away to the home tab and back: the AI tab is built anew
+    await page.getByRole('tab', { name: '首页' }).click();
+    await page.getByTestId('ai-prediction-page').waitFor({ state: 'detached' });
+    await page.evaluate(() => {
+      const w = window as unknown as { __tap?: number; __card?: number };
+      w.__tap = undefined;
+      w.__card = undefined;
+      document.addEventListener('click', () => (w.__tap ??= performance.now()), { capture: true, once: true });
+      const seen = new MutationObserver(() => {
+        if (w.__card === undefined && document.querySelector('[data-testid="match-card"]')) {
+          w.__card = performance.now();
+          seen.disconnect();
+        }
+      });
+      seen.observe(document.body, { childList: true, subtree: true });
+    });
+    await page.getByRole('tab', { name: 'AI预测' }).click();
+    const firstCard = await page.waitForFunction(
+      () => {
+        const w = window as unknown as { __tap?: number; __card?: number };
+        return w.__card !== undefined && w.__tap !== undefined ? w.__card - w.__tap : undefined;
+      },
+      undefined,
+      { polling: 50, timeout: 30_000 },
+    );
+    const ms = (await firstCard.jsonValue()) as number;
+    // every card drawn and the jump to the live match settled
+    await page.waitForFunction(`document.querySelectorAll('[data-testid="match-card"]').length === ${DAYS * PER_DAY}`, undefined, {
+      timeout: 60_000,
+    });
+    await page.waitForTimeout(300);
+    const p95 = await b.p95FrameTime(page, async () => {
+      // as text: the bench runner's transform would name inner functions with a helper the page lacks
+      await page.evaluate(`new Promise((done) => {
+        const list = document.querySelector('[data-testid="day-list"]');
+        list.scrollTop = 0;
+        requestAnimationFrame(function step() {
+          const before = list.scrollTop;
+          list.scrollTop += 60;
+          if (list.scrollTop === before) done();
+          else requestAnimationFrame(step);
+        });
+      })`);
+    });
+    const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+    return { firstCard: ms, p95, nodes };
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** The AI tab with seven days of 80 matches: tap to first card, scrolling through every day, DOM size. */
+export default async function aiTab(b: Bench): Promise<void> {
+  await once(b);
+  const runs: Measure[] = [];
+  for (let i = 0; i < b.runs; i++) runs.push(await once(b));
+  b.report('AI tab, tap to first card (7 days x 80 matches)', median(runs.map((r) => r.firstCard)), 'ms');
+  b.report('AI tab, p95 frame time scrolling every day', median(runs.map((r) => r.p95)), 'ms');
+  b.report('AI tab, DOM nodes', median(runs.map((r) => r.nodes)), 'nodes');
+}

@@ -1,0 +1,79 @@
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import type { Bench } from './bench';
+import { median } from './bench';
+import { isLongTimeline } from '../server/fixtures/match_live_events';
+import { localDayIndex, matchLive, seededMatchesOfDay } from '../server/fixtures/matches_seed';
+
+const root = resolve(import.meta.dirname, '..');
+const galleryDir = resolve(root, '.tmp/bench/match_tabs_gallery');
+
+/** The test pages, built once, served beside the client under "__bench/". */
+function buildGallery(): void {
+  const r = spawnSync('npx', ['vite', 'build', '--config', 'tests/e2e/gallery/vite.config.ts', '--logLevel', 'warn'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, AIQ_GALLERY_DIR: galleryDir },
+  });
+  if (r.status !== 0 || !existsSync(join(galleryDir, 'match_tabs.html'))) throw new Error('the test pages did not build');
+}
+
+/** A finished match of yesterday whose timeline has 40 events. */
+function longMatch(now: number) {
+  const m = seededMatchesOfDay(localDayIndex(now, 8) - 1, 8).find((x) => isLongTimeline(x) && matchLive(x, now).matchStatus === 3 && x.stateId === 0);
+  if (!m) throw new Error('no finished match with a long timeline');
+  return m;
+}
+
+interface Measure {
+  p95: number;
+  firstContent: number;
+}
+
+async function once(b: Bench, address: string): Promise<Measure> {
+  const page = await b.newPage();
+  try {
+    await page.route(`${b.url}__bench/**`, (route) => {
+      const path = new URL(route.request().url()).pathname.replace(/^\/__bench\//, '');
+      return route.fulfill({ path: join(galleryDir, decodeURIComponent(path)) });
+    });
+    // functions handed to the page come through a transform that names them with this helper
+    await page.addInitScript('globalThis.__name = globalThis.__name || ((f) => f)');
+    const start = Date.now();
+    await page.goto(address);
+    await page.getByTestId('timeline-card').waitFor({ timeout: 30_000 });
+    const firstContent = Date.now() - start;
+    const groups = await page.getByTestId('timeline-group').count();
+    if (groups < 20) throw new Error(`only ${groups} minute groups`);
+    await page.waitForTimeout(300);
+    const p95 = await b.p95FrameTime(page, async () => {
+      // as text: the bench runner's transform would name inner functions with a helper the page lacks
+      await page.evaluate(`new Promise((done) => {
+        const list = document.querySelector('[data-testid="tab-scroll"]');
+        list.scrollTop = 0;
+        requestAnimationFrame(function step() {
+          const before = list.scrollTop;
+          list.scrollTop += 40;
+          if (list.scrollTop === before) done();
+          else requestAnimationFrame(step);
+        });
+      })`);
+    });
+    return { p95, firstContent };
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** The live tab of a finished match with 40 events: opening it and scrolling it from top to bottom. */
+export default async function matchTabs(b: Bench): Promise<void> {
+  buildGallery();
+  const m = longMatch(b.ctx.now());
+  const address = `${b.url}__bench/match_tabs.html?tab=live&match=${m.matchId}&home=${m.home.id}&away=${m.away.id}`;
+  await once(b, address);
+  const runs: Measure[] = [];
+  for (let i = 0; i < b.runs; i++) runs.push(await once(b, address));
+  b.report('live tab, open to timeline (40 events)', median(runs.map((r) => r.firstContent)), 'ms');
+  b.report('live tab, p95 frame time scrolling (40 events)', median(runs.map((r) => r.p95)), 'ms');
+}

@@ -1,0 +1,166 @@
+import { createElement, memo, useReducer, type ReactNode } from 'react';
+import { BaseFun } from '../../../base/base_fun';
+import { ChangeNotifier } from '../../../base/change_notifier';
+import { useFindOptional, useListenable } from '../../../base/view_model_binding';
+import { MyNavigatorUtils } from '../../../utils/my_navigator_utils';
+import { CompetitionInfoPage } from '../../lazy_pages';
+import { AiPredictionPageViewModel } from '../ai_prediction_page_vm';
+import type { Matches } from '../model/prediction_list_data_model';
+import { cardView, type CardView } from './competition_card_rules';
+import styles from './competition_widget.module.css';
+
+/** Opens the match page; the status it reports is written back into the row. */
+function openMatch(row: Matches, redraw: () => void): void {
+  void MyNavigatorUtils.push(
+    createElement(CompetitionInfoPage, {
+      matchId: row.matchId,
+      isPrediction: row.isPrediction,
+      onStatus: (status: number) => {
+        row.matchStatus = status;
+        redraw();
+      },
+    }),
+  );
+}
+
+const Divider = () => <span className={styles.divider} />;
+
+function CardChip({ count, red }: { count: number | null; red: boolean }) {
+  if (count === null) return null;
+  return <span className={`${styles.chip} ${red ? styles.red : styles.yellow}`}>{count}</span>;
+}
+
+function TeamsAndTags({ row, v }: { row: Matches; v: CardView }) {
+  return (
+    <>
+      <div className={styles.teams}>
+        <div className={`${styles.side} ${styles.home}`}>
+          <CardChip count={v.homeYellow} red={false} />
+          <CardChip count={v.homeRed} red />
+          <span className={`${styles.name} ${styles.ellipsis}`} data-testid="home-name">
+            {row.homeName}
+          </span>
+          {v.homeRank && <span className={styles.rank}>{v.homeRank}</span>}
+          <img className={styles.logo} src={row.homeLogo} alt="" />
+        </div>
+        <div className={styles.score} data-testid="score">
+          <span className={styles.goal}>{v.homeScore}</span>
+          <span className={v.isVs ? styles.vs : styles.half}>{v.centre}</span>
+          <span className={styles.goal}>{v.awayScore}</span>
+        </div>
+        <div className={`${styles.side} ${styles.away}`}>
+          <img className={styles.logo} src={row.awayLogo} alt="" />
+          {v.awayRank && <span className={styles.rank}>{v.awayRank}</span>}
+          <span className={`${styles.name} ${styles.ellipsis}`} data-testid="away-name">
+            {row.awayName}
+          </span>
+          <CardChip count={v.awayRed} red />
+          <CardChip count={v.awayYellow} red={false} />
+        </div>
+      </div>
+      {v.extraLine && <div className={styles.extra}>{v.extraLine}</div>}
+      <div className={styles.separator} />
+      <div className={styles.tags}>
+        {v.tags.map((t) => (
+          <span key={t} className={styles.tag}>
+            {t}
+          </span>
+        ))}
+      </div>
+    </>
+  );
+}
+
+function Card({ row, top, redraw }: { row: Matches; top: ReactNode; redraw: () => void }) {
+  const extra = row.penHome !== 0 || row.penAway !== 0;
+  return (
+    <div
+      className={`${styles.card} ${extra ? styles.withExtra : ''}`}
+      data-testid="match-card" data-match-id={row.matchId} data-status={row.matchStatus} onClick={() => openMatch(row, redraw)}>
+      {top}
+    </div>
+  );
+}
+
+/** The match card of the AI list and the followed list. */
+export const CompetitionWidget = memo(function CompetitionWidget({ row, onCollect }: { row: Matches; onCollect: () => void }) {
+  const vm = useFindOptional(AiPredictionPageViewModel);
+  // the row is patched in place, so every change of the list redraws the card
+  useListenable(vm ?? NONE);
+  const [, redraw] = useReducer((x: number) => x + 1, 0);
+  const v = cardView(row, vm?.leagueId ?? 0);
+  const status = BaseFun.contestStatusWidget(row.matchStatus, row.stateId);
+  return (
+      <Card
+        row={row}
+        redraw={redraw}
+        top={
+          <>
+            <div className={styles.top}>
+              <span className={`${styles.league} ${styles.ellipsis}`}>{v.leagueName}</span>
+              {v.round !== null && (
+                <>
+                  <Divider />
+                  <span className={`${styles.round} ${styles.ellipsis}`}>{v.round}</span>
+                </>
+              )}
+              {v.matchNum !== null && (
+                <>
+                  <Divider />
+                  <span className={`${styles.num} ${styles.ellipsis}`} data-testid="match-num">
+                    {v.matchNum}
+                  </span>
+                </>
+              )}
+              <Divider />
+              <span>{v.startTime}</span>
+              <span className={styles.spacer} />
+              <button
+                type="button"
+                className={styles.star}
+                aria-label={v.followed ? '已关注' : '关注'}
+                onClick={(e) => {
+                  e.stopPropagation();
+                  onCollect();
+                }}
+              >
+                <img src={v.followed ? 'images/ai/collect.png' : 'images/ai/collection.png'} alt="" />
+              </button>
+              {status && <div className={styles.status}>{status}</div>}
+            </div>
+            <TeamsAndTags row={row} v={v} />
+          </>
+        }
+      />
+  );
+});
+
+/** Stands in for the AI tab's view model where a card is shown without it. */
+const NONE = new ChangeNotifier();
+
+/** The match card of the search results: no follow star, the day beside the time. */
+export function CompetitionWidget2({ row }: { row: Matches }) {
+  const [, redraw] = useReducer((x: number) => x + 1, 0);
+  const v = cardView(row, 0);
+  const status = BaseFun.contestStatusWidget(row.matchStatus, row.stateId);
+  return (
+    <Card
+      row={row}
+      redraw={redraw}
+      top={
+        <>
+          <div className={styles.top}>
+            <span className={`${styles.league} ${styles.ellipsis}`}>{v.leagueName}</span>
+            <Divider />
+            <span className={`${styles.roundBox} ${styles.ellipsis}`}>{row.round}</span>
+            <Divider />
+            <span className={styles.dateTime}>{`${row.startDate}  ${row.startTime}`}</span>
+            <span className={styles.spacer} />
+            {status}
+          </div>
+          <TeamsAndTags row={row} v={v} />
+        </>
+      }
+    />
+  );
+}

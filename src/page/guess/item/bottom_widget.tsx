@@ -1,0 +1,241 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ChangeEvent, type ReactNode, type RefObject } from 'react';
+import { useListenable, useSelect } from '../../../base/view_model_binding';
+import { keyboard } from '../../../platform/keyboard';
+import { MyToast } from '../../../utils/toast';
+import type { Block } from '../combination_engine';
+import { filterMultiple, type GuessIndexViewModel } from '../guess_index_page_vm';
+import styles from '../guess_index_page.module.css';
+
+type Sheet = 'pass' | 'combine' | undefined;
+
+/** The bet bar: combinations, pass types, multiple, stake and maximum, and the submit button. */
+export function BottomWidget({ viewModel: vm }: { viewModel: GuessIndexViewModel }) {
+  const [sheet, setSheet] = useState<Sheet>(undefined);
+  const close = () => setSheet(undefined);
+  const bar = useRef<HTMLDivElement>(null);
+  const [barHeight, setBarHeight] = useState(0);
+  useLayoutEffect(() => {
+    const el = bar.current;
+    if (!el) return;
+    setBarHeight(el.offsetHeight);
+    if (typeof ResizeObserver === 'undefined') return;
+    const watch = new ResizeObserver(() => setBarHeight(el.offsetHeight));
+    watch.observe(el);
+    return () => watch.disconnect();
+  }, []);
+  // lifted above the on-screen keyboard while that is open
+  const [lift, setLift] = useState(() => keyboard().inset());
+  useEffect(() => keyboard().onChange(setLift), []);
+  return (
+    <>
+      {sheet !== undefined && (
+        // the sheets open above the bar, which stays clear of the dimming
+        <div className={styles.sheetMask} style={{ bottom: barHeight + lift }} data-testid="sheet-mask" onClick={close}>
+          <div className={styles.sheet} onClick={(e) => e.stopPropagation()}>
+            {sheet === 'pass' ? <PassModelWidget viewModel={vm} onClose={close} /> : <SelectCombineWidget viewModel={vm} onClose={close} />}
+          </div>
+        </div>
+      )}
+      <BarBody vm={vm} barRef={bar} lift={lift} open={setSheet} />
+    </>
+  );
+}
+
+function BarBody(props: { vm: GuessIndexViewModel; barRef: RefObject<HTMLDivElement | null>; lift: number; open: (s: Sheet) => void }) {
+  const { vm, barRef, open } = props;
+  return (
+    <div className={styles.bar} ref={barRef} style={props.lift > 0 ? { bottom: props.lift } : undefined} data-testid="bet-bar">
+      <UpperRow vm={vm} open={open} />
+      <div className={styles.lowerRow}>
+        <Counter vm={vm} />
+        <Amounts vm={vm} />
+        <button type="button" className={styles.submit} onClick={() => void vm.onTapSubmit()}>
+          提交竞猜
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function UpperRow({ vm, open }: { vm: GuessIndexViewModel; open: (s: Sheet) => void }) {
+  const count = useSelect(vm, (v) => v.combineCount);
+  const passText = useSelect(vm, (v) => v.selectedPassList.map((p) => p.title).join('、'));
+  const hasPass = useSelect(vm, (v) => v.passDataList.length > 0);
+  return (
+    <div className={styles.upperRow}>
+      <button
+        type="button"
+        className={styles.chosen}
+        onClick={() => (count > 0 ? open('combine') : MyToast.show('请选择过关方式'))}
+      >
+        已选
+        {count > 0 && (
+          <span className={styles.badge} data-testid="combine-count">
+            {count}
+          </span>
+        )}
+      </button>
+      <button type="button" className={styles.passField} onClick={() => (hasPass ? open('pass') : MyToast.show('请选择竞猜选项'))}>
+        {passText === '' ? '过关选择' : passText}
+      </button>
+      <button type="button" className={styles.clear} onClick={() => vm.onTapClearSelectedOdds()}>
+        清空
+      </button>
+    </div>
+  );
+}
+
+function Counter({ vm }: { vm: GuessIndexViewModel }) {
+  // the field's text lives in the view model; every change of the multiple notifies
+  useListenable(vm);
+  const onChange = (e: ChangeEvent<HTMLInputElement>) => vm.valueChange(filterMultiple(e.target.value));
+  return (
+    <div className={styles.counter}>
+      <button type="button" className={styles.step} aria-label="减少倍数" onClick={() => vm.subtractMultiples()}>
+        −
+      </button>
+      <label className={styles.multiple}>
+        <input
+          type="text"
+          inputMode="numeric"
+          aria-label="倍数"
+          value={vm.multiplesController.text}
+          onChange={onChange}
+          onKeyDown={(e) => e.key === 'Enter' && vm.valueChange(e.currentTarget.value)}
+        />
+        <span>倍</span>
+      </label>
+      <button type="button" className={styles.step} aria-label="增加倍数" onClick={() => vm.addMultiples()}>
+        +
+      </button>
+    </div>
+  );
+}
+
+function Amounts({ vm }: { vm: GuessIndexViewModel }) {
+  const stake = useSelect(vm, (v) => v.allTootlePrice);
+  const max = useSelect(vm, (v) => v.maxTotalPrice);
+  return (
+    <div className={styles.amounts}>
+      <div data-testid="stake">{`投入：${stake}`}</div>
+      <div className={styles.maxLine} data-testid="max-prize">
+        理论最高值:<span className={styles.red}>{max}</span>
+      </div>
+    </div>
+  );
+}
+
+export function FoldTitleWidget({ title, onTap }: { title: string; onTap: () => void }) {
+  return (
+    <div className={styles.foldTitle}>
+      <span>{title}</span>
+      <button type="button" className={styles.foldClose} aria-label="收起" onClick={onTap}>
+        <img src="images/down.png" alt="" />
+      </button>
+    </div>
+  );
+}
+
+export function PassModelWidget({ viewModel: vm, onClose }: { viewModel: GuessIndexViewModel; onClose: () => void }) {
+  useListenable(vm);
+  return (
+    <div data-testid="pass-sheet">
+      <FoldTitleWidget title="过关方式" onTap={onClose} />
+      <div className={styles.chips}>
+        {vm.passDataList.map((p) => {
+          const on = vm.isSelectedPassData(p);
+          return (
+            <button key={p.barrier} type="button" aria-pressed={on} className={on ? `${styles.chip} ${styles.chipOn}` : styles.chip} onClick={() => vm.onTapPass(p)}>
+              {p.title}
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+const LINE_HEIGHT = 18;
+const ROW_PAD = 10;
+/** Browsers cap an element's height; longer lists scroll through a scaled spacer. */
+const MAX_SPACER = 4_000_000;
+
+const linesOf = (barrier: number) => (barrier === 1 ? 2 : barrier + 1);
+const rowHeight = (barrier: number) => ROW_PAD + linesOf(barrier) * LINE_HEIGHT;
+
+interface Layout {
+  blocks: { block: Block; top: number; height: number }[];
+  total: number;
+}
+
+function layoutOf(blocks: readonly Block[]): Layout {
+  let top = 0;
+  const out = blocks
+    .filter((b) => b.count > 0)
+    .map((block) => {
+      const entry = { block, top, height: rowHeight(block.barrier) };
+      top += block.count * entry.height;
+      return entry;
+    });
+  return { blocks: out, total: top };
+}
+
+/** The rows that cover [y, y + height) of the whole list, with their tops. */
+export function visibleRows(layout: Layout, y: number, height: number): { index: number; top: number; height: number }[] {
+  const rows: { index: number; top: number; height: number }[] = [];
+  for (const entry of layout.blocks) {
+    const end = entry.top + entry.block.count * entry.height;
+    if (end <= y) continue;
+    if (entry.top >= y + height) break;
+    let r = Math.max(0, Math.floor((y - entry.top) / entry.height));
+    for (; r < entry.block.count; r++) {
+      const top = entry.top + r * entry.height;
+      if (top >= y + height) break;
+      rows.push({ index: entry.block.start + r, top, height: entry.height });
+    }
+  }
+  return rows;
+}
+
+/** The combination sheet: a list read by index, so any number of rows opens at once. */
+export function SelectCombineWidget({ viewModel: vm, onClose }: { viewModel: GuessIndexViewModel; onClose: () => void }) {
+  useListenable(vm);
+  const [scrollTop, setScrollTop] = useState(0);
+  const list = vm.combineOddsDataList;
+  const layout = layoutOf(vm.combineBlocks);
+  const viewport = Math.min(Math.round((globalThis.innerHeight || 844) / 2), layout.total);
+  const spacer = Math.min(layout.total, MAX_SPACER);
+  const range = spacer - viewport;
+  const y = range > 0 ? Math.min(1, scrollTop / range) * (layout.total - viewport) : 0;
+  const rows = visibleRows(layout, y, viewport);
+  return (
+    <div data-testid="combine-sheet">
+      <FoldTitleWidget title="已选" onTap={onClose} />
+      <div className={styles.combineScroll} style={{ height: viewport }} data-testid="combine-scroll" onScroll={(e) => setScrollTop(e.currentTarget.scrollTop)}>
+        <div style={{ height: spacer }}>
+          <div className={styles.combineWindow} style={{ height: viewport }}>
+            {rows.map((r) => (
+              <CombineRowView key={r.index} number={r.index + 1} top={r.top - y} height={r.height} row={list.at(r.index)} />
+            ))}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function CombineRowView(props: { number: number; top: number; height: number; row: { title: string; lines: string[] } }): ReactNode {
+  return (
+    <div className={styles.combineRow} style={{ top: props.top, height: props.height }} data-testid="combine-row">
+      <span className={styles.combineNo}>{props.number}</span>
+      <span className={styles.combineTitle}>{props.row.title}</span>
+      <span className={styles.combineLines}>
+        {props.row.lines.map((l, i) => (
+          <span key={i} className={styles.combineLine}>
+            {l}
+          </span>
+        ))}
+      </span>
+    </div>
+  );
+}

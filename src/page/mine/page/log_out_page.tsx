@@ -1,0 +1,64 @@
+import { Provide, useCreateViewModel, useFind, useSelect, useValue } from '../../../base/view_model_binding';
+import { S } from '../../../generated/l10n';
+import { MyStatusEnum } from '../../../network/base_view_model';
+import { WebView } from '../../../platform/web_view';
+import { BaseViewModelStatusWidget } from '../../../utils/my_status_widget';
+import { BackButton } from '../../widget/back_button';
+import own from './log_out_page.module.css';
+import styles from './user_agreement_page.module.css';
+import { UserAgreementPageViewModel } from './user_agreement_page_vm';
+
+/** The account-cancellation notice: the button wakes 15 s after the notice has loaded. */
+export function LogOutPage() {
+  const vm = useCreateViewModel(() => new UserAgreementPageViewModel(4));
+  return (
+    <Provide vm={vm}>
+      <div className={styles.page} data-testid="log-out-page">
+        <div className={styles.titleBar}>
+          <BackButton />
+          <div className={styles.title}>{S.of().cancelAccount}</div>
+        </div>
+        <div className={styles.body}>
+          <NoticeView />
+          <div className={own.layer}>
+            <BaseViewModelStatusWidget type={UserAgreementPageViewModel} contentBuilder={() => <ConfirmButton />} />
+          </div>
+        </div>
+      </div>
+    </Provide>
+  );
+}
+
+function NoticeView() {
+  const vm = useFind(UserAgreementPageViewModel);
+  const controller = useSelect(vm, (v) => v.viewController);
+  const status = useValue(vm.statusValue);
+  if (!controller) return null;
+  return (
+    <div className={`${styles.web} ${status === MyStatusEnum.normal ? '' : styles.loading}`}>
+      <WebView url={controller.url} onPageFinished={controller.onPageFinished} />
+    </div>
+  );
+}
+
+/** "确认注销 (n s)" while counting, then "确认注销 " and active. */
+export function logOutLabel(countdown: number): string {
+  return countdown >= 1 ? `确认注销 (${countdown} s)` : '确认注销 ';
+}
+
+function ConfirmButton() {
+  const vm = useFind(UserAgreementPageViewModel);
+  const countdown = useSelect(vm, (v) => v.countdown);
+  const active = countdown < 1;
+  return (
+    <button
+      type="button"
+      className={`${own.confirm} ${active ? own.confirmActive : ''}`}
+      disabled={!active}
+      data-testid="log-out-confirm"
+      onClick={() => void vm.logOutDialog()}
+    >
+      {logOutLabel(countdown)}
+    </button>
+  );
+}

@@ -1,0 +1,60 @@
+import { useRef, useState, type MouseEvent } from 'react';
+import { useAppViewModels } from '../../../app_view_models';
+import { MyNavigatorUtils } from '../../../utils/my_navigator_utils';
+import { MyToast } from '../../../utils/toast';
+import { TitleBar } from './html_text_page';
+import styles from './mine_pages.module.css';
+
+export const NICKNAME_MAX = 6;
+
+/** The nickname editor: closes with the text exactly as typed; the profile sends it. */
+export function SetNicknamePage() {
+  const hint = useAppViewModels()?.mine.value.user?.nickname ?? '';
+  const [text, setText] = useState('');
+  const input = useRef<HTMLInputElement>(null);
+
+  const done = () => {
+    if (text === '') {
+      MyToast.show('请填写您要修改的昵称');
+      return;
+    }
+    MyNavigatorUtils.pop(text);
+  };
+
+  const blurOutside = (e: MouseEvent<HTMLDivElement>) => {
+    if (e.target !== input.current) input.current?.blur();
+  };
+
+  return (
+    <div className={styles.page} data-testid="set-nickname-page" onClick={blurOutside}>
+      <TitleBar
+        title="设置昵称"
+        action={
+          <button type="button" className={styles.doneButton} onClick={done}>
+            完成
+          </button>
+        }
+      />
+      <div className={styles.field}>
+        <input
+          ref={input}
+          className={styles.fieldInput}
+          type="text"
+          maxLength={NICKNAME_MAX}
+          placeholder={hint}
+          value={text}
+          aria-label="昵称"
+          onChange={(e) => setText(e.target.value.slice(0, NICKNAME_MAX))}
+        />
+        {text !== '' && (
+          <button type="button" className={styles.clear} aria-label="清除" onClick={() => setText('')}>
+            ×
+          </button>
+        )}
+        <span className={styles.counter}>
+          {text.length}/{NICKNAME_MAX}
+        </span>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,1 @@
+export { AiModelPage } from './ai_model_browser_page';
