@@ -13,6 +13,21 @@ interface Drag {
   bottom: boolean;
 }
 
+/** The pull texts: the day list loads the day before and after; a paged list reloads and loads more. */
+export interface PullTexts {
+  pullDown: string;
+  releaseDown: string;
+  pullUp: string;
+  releaseUp: string;
+}
+
+const DAY_TEXTS: PullTexts = {
+  pullDown: '下拉加载前一天',
+  releaseDown: '释放加载前一天',
+  pullUp: '上拉加载后一天',
+  releaseUp: '释放加载后一天',
+};
+
 /**
  * A scrolling list with pull-down (refresh) at its top and pull-up (load more) at its bottom; no
  * overscroll bounce. `scrollRef` receives the scrolling element.
@@ -24,11 +39,16 @@ export function PullList({
   scrollRef,
   onScroll,
   onScrollEnd,
+  texts = DAY_TEXTS,
+  testId = 'day-list',
   children,
 }: {
   controller: RefreshController;
-  onRefresh: () => void;
+  /** Without it the list cannot be pulled down. */
+  onRefresh?: () => void;
   onLoadMore: () => void;
+  texts?: PullTexts;
+  testId?: string;
   scrollRef: (el: HTMLDivElement | null) => void;
   onScroll?: () => void;
   onScrollEnd?: () => void;
@@ -76,7 +96,7 @@ export function PullList({
     const d = drag.current;
     if (!d) return;
     const dy = (y - d.y0) * DAMPING;
-    if (d.top && dy > 0 && header === 'idle') setPull(dy);
+    if (d.top && dy > 0 && header === 'idle' && onRefresh) setPull(dy);
     else if (d.bottom && dy < 0 && footer === 'ready') setPull(dy);
     else setPull(0);
   };
@@ -84,7 +104,7 @@ export function PullList({
     const d = drag.current;
     drag.current = undefined;
     if (!d) return;
-    if (pull >= TRIGGER_PX && header === 'idle') {
+    if (pull >= TRIGGER_PX && header === 'idle' && onRefresh) {
       controller.refreshing();
       onRefresh();
     } else if (pull <= -TRIGGER_PX && footer === 'ready') {
@@ -94,14 +114,14 @@ export function PullList({
     setPull(0);
   };
 
-  const headerText = header === 'refreshing' ? '加载中...' : pull >= TRIGGER_PX ? '释放加载前一天' : '下拉加载前一天';
+  const headerText = header === 'refreshing' ? '加载中...' : pull >= TRIGGER_PX ? texts.releaseDown : texts.pullDown;
   const footerText =
-    footer === 'loading' ? '加载中...' : footer === 'noMore' ? '没有更多数据了' : pull <= -TRIGGER_PX ? '释放加载后一天' : '上拉加载后一天';
+    footer === 'loading' ? '加载中...' : footer === 'noMore' ? '没有更多数据了' : pull <= -TRIGGER_PX ? texts.releaseUp : texts.pullUp;
 
   return (
     <div
       className={styles.list}
-      data-testid="day-list"
+      data-testid={testId}
       ref={(node) => {
         el.current = node;
         scrollRef(node);
