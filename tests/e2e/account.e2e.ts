@@ -91,6 +91,9 @@ test('account deletion after the 15 s notice: the mine tab is logged out and a n
   await expect(button).toHaveText('确认注销 (15 s)');
   await expect(page.locator('iframe')).toHaveAttribute('src', /\/agreement\/4\.html$/);
   await expect(button).toBeDisabled();
+  // the countdown starts once the notice has loaded
+  await expect(page.frameLocator('iframe').getByText('下一页')).toBeVisible();
+  await app.waitForTimeout(100);
   await app.clock.runFor(5_000);
   await expect(button).toHaveText('确认注销 (10 s)');
   await page.frameLocator('iframe').getByText('下一页').click();

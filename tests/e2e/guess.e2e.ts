@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { saleDays } from '../../server/fixtures/lottery_sale';
-import { expect, seedPreferences, test, type StandIn } from './fixtures';
+import { expect, seedPreferences, test, type StandIn, replyHandled } from './fixtures';
 
 /** A logged-in user, as a previous run would have left the preferences. */
 async function loggedIn(app: Page, standIn: StandIn, more: Record<string, unknown> = {}): Promise<void> {
@@ -267,7 +267,9 @@ test('the AI tab opens the screen; the records load further pages to their end',
   // the notification prompt was answered in an earlier run
   await loggedIn(app, standIn, { push: 'isOk' });
   await standIn.fault({ path: 'api/pops', kind: 'reply', body: { code: 1, message: '', data: [] } });
+  const bannerIn = replyHandled(app, 'api/startBanner');
   await app.goto(standIn.url);
+  await bannerIn;
   await app.clock.runFor(6000);
   await app.getByRole('button', { name: '竞猜' }).click();
   await expect(app.getByTestId('guess-index-page')).toBeVisible();

@@ -39,7 +39,8 @@ test('the home tab shows banners, today\'s picks and both record tabs', async ({
 
   // load-more at the end of the track record
   await app.getByTestId('load-more').scrollIntoViewIfNeeded();
-  await expect(app.getByTestId('record-widget')).toHaveCount(20);
+  // the footer may still be in view once the second page is in, and then loads the third at once
+  await expect.poll(() => app.getByTestId('record-widget').count()).toBeGreaterThanOrEqual(20);
   await app.getByTestId('load-more').scrollIntoViewIfNeeded();
   await expect(app.getByTestId('record-widget')).toHaveCount(25);
   await expect(app.getByTestId('load-more')).toHaveText('没有更多了');

@@ -37,8 +37,8 @@ test('the tabs switch from the bottom bar; home and mine stay alive, the others 
   await app.goto(standIn.url);
   await expect(app.getByTestId(tabPage.AI预测)).toBeVisible();
   for (const name of ['首页', '工具', '我的']) {
-    await app.getByRole('tab', { name }).click();
-    await expect(app.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+    await app.getByRole('tab', { name, exact: true }).click();
+    await expect(app.getByRole('tab', { name, exact: true })).toHaveAttribute('aria-selected', 'true');
     await expect(app.getByTestId(tabPage[name])).toBeVisible();
   }
   await expect(app.getByTestId(tabPage.首页)).toBeAttached();

@@ -1,6 +1,6 @@
 import { Provide, useCreateViewModel, useFind, useListenable } from '../../base/view_model_binding';
 import { BaseViewModelStatusWidget } from '../../utils/my_status_widget';
-import { SafeHtml } from '../mine/widget/safe_html';
+import { SafeHtml } from '../../utils/safe_html';
 import { BackButton } from '../widget/back_button';
 import { MessageContentViewModel } from './message_content_vm';
 import styles from './message_content_page.module.css';

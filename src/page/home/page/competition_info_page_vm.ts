@@ -6,7 +6,7 @@ import { MyToast } from '../../../utils/toast';
 import { MainIndexServices } from '../../main/main_index_services';
 import { TabController } from '../../widget/competition_info_custom_bar';
 import { CompetitionInfoServicesNew, type Assistant, type ContestInfoDataModelNew } from '../services/competition_info_servicesNew';
-import { CompetitionUserServices } from '../services/competition_user_services';
+import { AiIndexServices } from '../../ai/services/ai_index_services';
 
 /** The tab pages of the match page, by the title they stand under. */
 export type CompetitionTab =
@@ -145,7 +145,7 @@ export class CompetitionInfoPageViewModel extends BaseViewModel {
     if (match?.matchId === undefined) return;
     MyToast.showLoading();
     try {
-      const c = await CompetitionUserServices.collection(match.matchId);
+      const c = await AiIndexServices.collection(match.matchId);
       MyToast.dismiss();
       match.collectStatus = c.collectStatus;
       MyToast.show(c.collectStatus === 1 ? '收藏成功' : '取消收藏成功');

@@ -1,7 +1,7 @@
 import { memo, useEffect, useMemo, useState } from 'react';
 import { Provide, useFindOptional, useListenable } from '../../../base/view_model_binding';
 import { BaseViewModelStatusWidget } from '../../../utils/my_status_widget';
-import { SafeHtml } from '../../mine/widget/safe_html';
+import { SafeHtml } from '../../../utils/safe_html';
 import type { Analysis, Events, Lineup, Sideline } from '../model/information_data_model';
 import { eventBadge, pitchLayout, sidelineSubtitle, type PitchRow } from './information_pitch';
 import styles from './information_page.module.css';

@@ -5,7 +5,7 @@ import { ColltectionModelServices } from '../../tool/services/ai_model_services'
 import { MyToast } from '../../../utils/toast';
 import { NewPlanListDataModel, type Data } from '../model/new_plan_list_data_model';
 import { emptyPlanList, PredictionAiServices } from '../services/competition_prediction_services';
-import { CompetitionUserServices } from '../services/competition_user_services';
+import { AiIndexServices } from '../../ai/services/ai_index_services';
 
 /** The dialogs and pages the display-setting flow opens; each completes when it closes. */
 export interface PredictionSettingsUi {
@@ -145,7 +145,7 @@ export class PredictionAiPageViewModel extends BaseViewModel {
     if (value === user.showAlgorithm) return;
     MyToast.showLoading('设置中...');
     try {
-      await CompetitionUserServices.settingAlgorithm(value);
+      await AiIndexServices.settingAlgorithm(value);
     } catch (e) {
       MyToast.dismiss();
       console.debug('display setting not saved', describeError(e));

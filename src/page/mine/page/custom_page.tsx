@@ -1,6 +1,6 @@
 import { Provide, useCreateViewModel, useSelect } from '../../../base/view_model_binding';
 import { BaseViewModelStatusWidget } from '../../../utils/my_status_widget';
-import { SafeHtml } from '../widget/safe_html';
+import { SafeHtml } from '../../../utils/safe_html';
 import { TitleBar } from './html_text_page';
 import { CustomViewModel } from './custom_page_vm';
 import styles from './mine_pages.module.css';

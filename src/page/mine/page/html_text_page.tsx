@@ -1,5 +1,5 @@
 import { BackButton } from '../../widget/back_button';
-import { SafeHtml } from '../widget/safe_html';
+import { SafeHtml } from '../../../utils/safe_html';
 import styles from './mine_pages.module.css';
 
 /** A server-defined menu page: its title and its HTML content, sanitised. */

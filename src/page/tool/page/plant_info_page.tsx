@@ -4,7 +4,7 @@ import { MyNavigatorUtils } from '../../../utils/my_navigator_utils';
 import { BaseViewModelStatusWidget } from '../../../utils/my_status_widget';
 import { CompetitionInfoPage, PlantListPage } from '../../lazy_pages';
 import type { PredictionResult } from '../../home/model/new_plan_list_data_model';
-import { SafeHtml } from '../../mine/widget/safe_html';
+import { SafeHtml } from '../../../utils/safe_html';
 import type { Prediction, Probability } from '../services/plans_detail_data_model';
 import { DataTableWidget } from '../widget/data_table_widget';
 import { AlgorithmHead, ClubLogo, planStyles as styles, PlanTitleBar, ReferenceBar } from '../widget/plan_widgets';
