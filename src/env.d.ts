@@ -8,4 +8,6 @@ interface ImportMetaEnv {
   readonly VITE_PUSH_KEY: string;
   readonly VITE_WECHAT_APP_ID: string;
   readonly VITE_WEB_ORIGIN: string;
+  readonly VITE_FALLBACK_IMAGE_URL: string;
+  readonly VITE_ICP_NUMBER: string;
 }
