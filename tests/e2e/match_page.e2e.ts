@@ -103,10 +103,20 @@ test('a card opens the match page with its tabs; the header collapses and the AI
   if (id % 13 !== 6) await expect(page.getByTestId('standings-card')).toBeVisible();
   else await expect(page.getByText('暂无数据')).toBeVisible();
 
-  // switching tabs keeps each tab's scroll
+  // one outer scroll for all tabs: the header stays collapsed on another tab; each tab keeps its own inner scroll
+  await expect(header).toHaveAttribute('data-full', 'true');
+  const aiTop = await scroller.evaluate((el) => el.scrollTop);
+  expect(aiTop).toBeGreaterThan(250);
   await page.getByRole('tab', { name: '情报' }).click();
+  await expect(header).toHaveAttribute('data-full', 'true');
+  const info = page.locator('[data-testid="tab-scroll"][data-title="情报"]');
+  await info.evaluate((el) => el.scrollTo({ top: 0 }));
+  await expect(header).toHaveAttribute('data-fraction', '0');
   await page.getByRole('tab', { name: 'AI预测' }).click();
-  expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(250);
+  await expect(header).toHaveAttribute('data-fraction', '0');
+  expect(await scroller.evaluate((el) => el.scrollTop)).toBe(aiTop - 140);
+  await scroller.evaluate((el, top) => el.scrollTo({ top }), aiTop);
+  await expect(header).toHaveAttribute('data-full', 'true');
   // a sideways swipe goes to the next tab, and back
   const swipe = async (from: number, to: number) => {
     await app.mouse.move(from, 600);

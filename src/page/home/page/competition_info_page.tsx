@@ -7,6 +7,7 @@ import { CompetitionInfoHeader, HEADER_HEIGHT, HEADER_RANGE } from './competitio
 import styles from './competition_info_page.module.css';
 import { CompetitionInfoPageViewModel, type CompetitionTab } from './competition_info_page_vm';
 import { CompetitionViewModels } from './competition_info_scope';
+import { NestedScroll } from './nested_scroll';
 import { competitionInfoUi, predictionSettingsUi } from './competition_info_ui';
 import { InformationPage } from './information_page';
 import { LivePage } from './live_page';
@@ -61,14 +62,13 @@ const TabView = memo(function TabView({
   const controller = vm.tabController!;
   const index = useValue(controller.index);
   const [mounted, setMounted] = useState<ReadonlySet<string>>(() => new Set([vm.titles[index]]));
-  const tops = useRef(new Map<string, number>());
+  const track = useRef<HTMLDivElement>(null);
+  const nested = useRef(new NestedScroll(HEADER_RANGE));
   const swipe = useRef<{ id: number; x: number; y: number }>(undefined);
   const activeTitle = vm.titles[index];
 
   const applyOuter = useCallback(
-    (top: number) => {
-      // the header moves with the outer scroll only, which ends where the header is pinned
-      const outer = Math.max(0, Math.min(top, HEADER_RANGE));
+    (outer: number) => {
       rootRef.current?.style.setProperty('--outer', String(outer));
       vm.onScroll(outer);
     },
@@ -77,15 +77,20 @@ const TabView = memo(function TabView({
 
   const onScrollTop = useCallback(
     (title: string, top: number) => {
-      tops.current.set(title, top);
-      if (title === vm.titles[controller.index.value]) applyOuter(top);
+      // only the shown tab moves the shared header; the others keep their own offsets
+      if (title !== vm.titles[controller.index.value]) return;
+      applyOuter(nested.current.scrolled(title, top));
     },
     [vm, controller, applyOuter],
   );
 
   useEffect(() => {
     if (!mounted.has(activeTitle)) setMounted(new Set([...mounted, activeTitle]));
-    applyOuter(tops.current.get(activeTitle) ?? 0);
+    const el = track.current?.querySelector<HTMLElement>(`[data-testid="tab-scroll"][data-title="${CSS.escape(activeTitle)}"]`);
+    if (!el) return;
+    // the shown tab lies under the header where the shared outer scroll left it, at its own inner offset
+    el.scrollTop = nested.current.topOf(activeTitle);
+    applyOuter(nested.current.shown(activeTitle, el.scrollTop));
   }, [activeTitle, mounted, applyOuter]);
 
   const onPointerDown = (e: PointerEvent) => {
@@ -110,7 +115,7 @@ const TabView = memo(function TabView({
       onPointerUp={onPointerUp}
       onPointerCancel={() => (swipe.current = undefined)}
     >
-      <div className={styles.track} style={{ transform: `translateX(${-index * 100}%)` }} data-testid="tab-track" data-index={index}>
+      <div ref={track} className={styles.track} style={{ transform: `translateX(${-index * 100}%)` }} data-testid="tab-track" data-index={index}>
         {vm.pages.map((tab) => (
           <CompetitionInfoBasePage
             key={tab.title}
