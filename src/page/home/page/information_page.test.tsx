@@ -20,17 +20,18 @@ function open(data: unknown) {
 }
 
 describe('InformationPage', () => {
-  it('shows the absent players with their numbers and positions', async () => {
+  it('shows the absent players with their numbers and positions, the injuries card first', async () => {
     open(informationReply());
     const card = await screen.findByTestId('sideline-card');
+    expect(screen.getAllByText(/^(伤停状态|重点关注|首发阵容)$/).map((e) => e.textContent)).toEqual(['伤停状态', '重点关注', '首发阵容']);
     expect(within(card).getByText('伤停状态')).toBeTruthy();
     expect(within(card).getAllByTestId('sideline-subtitle').map((e) => e.textContent)).toEqual(['7号  P', '中场']);
     expect(within(card).getByText('伤病')).toBeTruthy();
   });
 
-  it('renders key points as sanitised markup that runs nothing', async () => {
+  it('renders key points as sanitised markup that runs nothing and opens nothing', async () => {
     const hostile = [
-      '<p>好<strong>状态</strong></p>',
+      '<p>好<strong>状态</strong><a href="https://example.com/">外链</a></p>',
       '<img src="x" onerror="window.__pwned = 1">',
       '<script>window.__pwned = 2</script><a href="javascript:window.__pwned=3">链接</a>',
       '<iframe srcdoc="<script>parent.__pwned=4</script>"></iframe><form><button>提交</button></form>',
@@ -39,7 +40,8 @@ describe('InformationPage', () => {
     const box = await screen.findByTestId('analysis-team');
     expect(box.querySelector('strong')?.textContent).toBe('状态');
     expect(box.querySelectorAll('script, iframe, form, button, [onerror]')).toHaveLength(0);
-    expect(box.querySelector('a')?.getAttribute('href') ?? null).toBeNull();
+    expect(box.querySelectorAll('a')).toHaveLength(2);
+    expect(box.querySelectorAll('a[href], a[target]')).toHaveLength(0);
     await new Promise((r) => setTimeout(r, 20));
     expect((window as unknown as { __pwned?: number }).__pwned).toBeUndefined();
     expect(screen.queryByTestId('sideline-card')).toBeNull();

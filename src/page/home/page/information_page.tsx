@@ -55,7 +55,7 @@ function AnalysisCard({ analysis }: { analysis: readonly Analysis[] }) {
             <span>{a.teamName}</span>
           </div>
           {a.content.map((c, j) => (
-            <SafeHtml key={j} html={c} className={styles.html} />
+            <SafeHtml key={j} html={c} className={styles.html} noLinks />
           ))}
         </div>
       ))}
