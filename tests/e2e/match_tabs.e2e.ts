@@ -149,7 +149,7 @@ test.describe('information tab', () => {
     await expect(app.getByTestId('information-page')).toHaveCount(0);
   });
 
-  test('hostile markup in the key points runs nothing', async ({ app, standIn }) => {
+  test('hostile markup in the key points runs nothing and links open nothing', async ({ app, standIn }) => {
     const m = yesterday().find((x) => HOSTILE_SLOT(x) && !EMPTY_SLOT(x))!;
     await openTab(app, standIn, 'info', m);
     const box = app.getByTestId('analysis-team').first();
@@ -158,7 +158,7 @@ test.describe('information tab', () => {
     await expect(box.locator('strong').first()).toBeVisible();
     await app.clock.runFor(1000);
     expect(await app.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
-    await expect(box.locator('script, iframe, [onerror], [onclick], a[href^="javascript"]')).toHaveCount(0);
+    await expect(box.locator('script, iframe, [onerror], [onclick], a[href], a[target]')).toHaveCount(0);
   });
 
   test('a reply with a key of the wrong type shows the error view', async ({ app, standIn }) => {

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { CONTROL_HEADERS } from '../../server/control';
 import { matchPlans } from '../../server/fixtures/matches_detail_plans';
 import { localDayIndex, seededMatchesOfDay } from '../../server/fixtures/matches_seed';
-import { BAG_ONE, BAG_THREE, BAG_TWO_EMPTY, PLAN_ALL_MARKETS, PLAN_HOSTILE, PLAN_NO_PREDICTION } from '../../server/fixtures/models_plans';
+import { BAG_ONE, BAG_THREE, BAG_TWO_EMPTY, PLAN_ALL_MARKETS, PLAN_NO_PREDICTION } from '../../server/fixtures/models_plans';
 import { expect, replyHandled, seedPreferences, test, type StandIn } from './fixtures';
 
 async function openFromGallery(app: Page, standIn: StandIn, name: string): Promise<void> {
@@ -14,7 +14,26 @@ const planPage = (app: Page) => app.getByTestId('plant-info-page');
 const bagPage = (app: Page) => app.getByTestId('plant-package-info-page');
 const detailCalls = (standIn: StandIn) => standIn.calls('api/algorithm/planDetail').length;
 
-test('a plan with every market: texts, stamps, similar matches and a formatted analysis', async ({ app, standIn }) => {
+/** An analysis that looks like markup, given to the next reply of `path` in place of the stand-in's. */
+const MARKUP_ANALYSIS = '<b>进攻效率</b>高\n<img src="x" onerror="window.__planXss = 1"><a href="javascript:window.__planXss = 2">看好</a>主队不败。';
+async function markupAnalysis(app: Page, path: string): Promise<void> {
+  await app.route(new RegExp(`/${path}\\?`), async (route) => {
+    const json = await (await route.fetch()).json();
+    json.data.content = MARKUP_ANALYSIS;
+    await route.fulfill({ json });
+  }, { times: 1 });
+}
+async function expectPlainAnalysis(app: Page, box: ReturnType<Page['locator']>): Promise<void> {
+  expect(await box.evaluate((el) => el.textContent)).toBe(MARKUP_ANALYSIS);
+  await expect(box.locator('b, img, a')).toHaveCount(0);
+  // the line break stays a line break
+  expect(await box.evaluate((el) => (el as HTMLElement).innerText.split('\n').length)).toBe(2);
+  await app.clock.runFor(500);
+  expect(await app.evaluate(() => (window as { __planXss?: number }).__planXss)).toBeUndefined();
+}
+
+test('a plan with every market: texts, stamps, similar matches and its analysis as plain text', async ({ app, standIn }) => {
+  await markupAnalysis(app, 'api/algorithm/planDetail');
   await openFromGallery(app, standIn, `plan ${PLAN_ALL_MARKETS}`);
   const page = planPage(app);
   await expect(page.getByTestId('plan-list')).toBeVisible();
@@ -43,7 +62,7 @@ test('a plan with every market: texts, stamps, similar matches and a formatted a
   await expect(similar).toHaveCount(4);
   await expect(similar.first()).toContainText(/\d{4}\/\d\d\/\d\d/);
   await expect(similar.last()).toContainText('无结果');
-  await expect(page.getByTestId('plan-content').locator('b')).toHaveText('进攻效率');
+  await expectPlainAnalysis(app, page.getByTestId('plan-content'));
   await expect(page.getByTestId('reference-bar')).toHaveText('观点仅供参考');
   await page.getByTestId('plan-list').evaluate((el) => el.scrollTo(0, 0));
   await page.getByTestId('plan-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -90,23 +109,14 @@ test('a plan without predictions shows its page without the main market', async 
   await expect(page.getByText('深度学习相似比赛')).toHaveCount(0);
 });
 
-test('a hostile analysis text is shown without its scripts, handlers or frames', async ({ app, standIn }) => {
-  await openFromGallery(app, standIn, `plan ${PLAN_HOSTILE}`);
-  const content = planPage(app).getByTestId('plan-content');
-  await expect(content).toContainText('看好主队不败。');
-  await expect(content.locator('script, iframe, [onerror]')).toHaveCount(0);
-  await expect(content.locator('a')).not.toHaveAttribute('href', /javascript:/);
-  await app.clock.runFor(500);
-  expect(await app.evaluate(() => (window as { __planXss?: number }).__planXss)).toBeUndefined();
-});
-
 test('plan bags: heading, ribbon, analysis and market rows', async ({ app, standIn }) => {
+  await markupAnalysis(app, 'api/algorithm/bagDetail');
   await openFromGallery(app, standIn, `bag ${BAG_THREE}`);
   let page = bagPage(app);
   await expect(page.getByTestId('bag-heading')).toHaveText('玩法内容3x1（AI已为您预测最佳方案）');
   await expect(page.getByTestId('bag-ribbon')).toHaveText('3X1');
   await expect(page.getByTestId('bag-entry')).toHaveCount(3);
-  await expect(page.getByTestId('bag-content').locator('b')).toHaveText('稳中求进');
+  await expectPlainAnalysis(app, page.getByTestId('bag-content'));
   // the second row of the first entry is of type 1 and takes the first market's tag
   await expect(page.getByTestId('bag-entry').first().getByTestId('market-label')).toHaveText(['让球-1', '让球-1', '总进球']);
   await expect(page.getByTestId('bag-score').first()).toHaveText(/^\d+ : \d+$/);

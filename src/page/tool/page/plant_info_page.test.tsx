@@ -62,6 +62,14 @@ describe('the plan page shows a section only when it has something to show', () 
   });
 });
 
+it('shows the analysis as plain text with its line breaks', async () => {
+  const content = '<b>x</b>\n<a href="y">z</a>';
+  await show({ content });
+  const box = screen.getByTestId('plan-content');
+  expect(box.textContent).toBe(content);
+  expect(box.querySelectorAll('b, a')).toHaveLength(0);
+});
+
 describe('the good-at leagues page', () => {
   const l = (name: string) => new League(1, name, 4, 3, 75);
 

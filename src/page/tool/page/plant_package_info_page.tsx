@@ -4,7 +4,6 @@ import { MyNavigatorUtils } from '../../../utils/my_navigator_utils';
 import { BaseViewModelStatusWidget } from '../../../utils/my_status_widget';
 import { CompetitionInfoPage, PlantListPage } from '../../lazy_pages';
 import type { PredictionResult } from '../../home/model/new_plan_list_data_model';
-import { SafeHtml } from '../../../utils/safe_html';
 import type { Plans } from '../services/plan_bao_info_services';
 import { AlgorithmHead, ClubLogo, planStyles as styles, PlanTitleBar, ReferenceBar } from '../widget/plan_widgets';
 import { accurateWidget, matchStatusLabel, plansWidget, recommendWidget } from '../widget/result_stamps';
@@ -92,7 +91,7 @@ function Content({ onResult }: { onResult: OnResult }) {
           <>
             <div className={styles.heading}>方案解析</div>
             <div className={styles.card} data-testid="bag-content">
-              <SafeHtml className={styles.content} html={data.content} />
+              <div className={styles.content}>{data.content}</div>
             </div>
           </>
         )}
