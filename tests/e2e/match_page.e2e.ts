@@ -156,6 +156,18 @@ test('without live events there is no live tab; the assistant dialog shows its r
   await dialog.getByRole('button', { name: '关闭' }).click();
   await expect(dialog).toHaveCount(0);
 
+  // without a 1X2 market the 1X2 page is never shown, so the odds are read once
+  await app.route(/\/api\/match\/odds\?/, async (route) => {
+    const json = await (await route.fetch()).json();
+    delete json.data.way;
+    await route.fulfill({ json });
+  });
+  await page.getByRole('tab', { name: '指数' }).click();
+  const odds = page.locator('[data-testid="tab-pane"][data-title="指数"]');
+  await expect(odds.getByTestId('market-strip').or(odds.getByText('暂无数据'))).toBeVisible();
+  await expect(odds.getByRole('tab', { name: '胜平负' })).toHaveCount(0);
+  expect(standIn.calls('api/match/odds')).toHaveLength(1);
+
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page).toHaveCount(0);
   const other = await cardOf(app, (id) => matchById(id)?.isPrediction === 0);

@@ -5,7 +5,7 @@ import { AllPage, DoubleOverallPage, ScorePage } from './bsi_grid_pages';
 import { RangBallsPage, SizeBallsPage } from './bsi_line_pages';
 import { BSIPageViewModel } from './bsi_page_vm';
 import { KlTable } from './kl_table';
-import { MatchOddsPageViewModel } from './match_odds_page_vm';
+import { MatchOddsPageViewModel, type OddsToggleSource } from './match_odds_page_vm';
 import type { BsiDataModel, Way } from './model/bsi_data_model';
 import { bookmakersOf, rowIds, stripInset, wholeChangeMark } from './odds_rules';
 import { BsiEmptyView, ChangeMarkView, MovementArrow, type MovementTarget } from './odds_widgets';
@@ -15,7 +15,7 @@ import styles from './bsi_page.module.css';
  * The toggle's view model is made the first time the 1X2 page reads it; the match page offers its
  * own, otherwise the tab keeps one for as long as it lives.
  */
-class ToggleHolder {
+class ToggleHolder implements OddsToggleSource {
   private vm: MatchOddsPageViewModel | undefined;
   constructor(private readonly matchId: number) {}
   get(): MatchOddsPageViewModel {
@@ -27,7 +27,8 @@ class ToggleHolder {
   }
 }
 
-const ToggleScope = createContext<ToggleHolder | undefined>(undefined);
+/** Where the match page offers its toggle, still unmade until the 1X2 page is first shown. */
+export const OddsToggleScope = createContext<OddsToggleSource | undefined>(undefined);
 
 /** A view model the match page offers, or one of the tab's own, disposed with the tab. */
 function useOwnUnlessOffered<T extends { dispose(): void }>(offered: T | undefined, create: () => T): T {
@@ -41,6 +42,7 @@ export function BsiPage({ matchId }: { matchId: number }) {
   const offered = useFindOptional(BSIPageViewModel);
   const vm = useOwnUnlessOffered(offered, () => new BSIPageViewModel(matchId));
   const offeredToggle = useFindOptional(MatchOddsPageViewModel);
+  const offeredSource = useContext(OddsToggleScope);
   const holder = useOwnUnlessOffered<ToggleHolder>(undefined, () => new ToggleHolder(matchId));
   useListenable(vm);
   const body = (
@@ -63,7 +65,7 @@ export function BsiPage({ matchId }: { matchId: number }) {
       />
     </div>
   );
-  const inner = offeredToggle ? body : <ToggleScope.Provider value={holder}>{body}</ToggleScope.Provider>;
+  const inner = offeredToggle || offeredSource ? body : <OddsToggleScope.Provider value={holder}>{body}</OddsToggleScope.Provider>;
   return offered ? inner : <Provide vm={vm}>{inner}</Provide>;
 }
 
@@ -113,7 +115,7 @@ const HEADERS = ['机构', '', '胜', '平', '负', '返还率', ''];
 
 function useToggle(): MatchOddsPageViewModel {
   const offered = useFindOptional(MatchOddsPageViewModel);
-  const holder = useContext(ToggleScope);
+  const holder = useContext(OddsToggleScope);
   if (offered) return offered;
   if (!holder) throw new Error('no odds toggle above this view');
   return holder.get();

@@ -3,6 +3,11 @@ import { MatchOddsServices } from './services/macth_odds_services';
 
 export type OddsToggle = 'Odds' | 'Kelly';
 
+/** Hands out the toggle's view model, making it on the first call. */
+export interface OddsToggleSource {
+  get(): MatchOddsPageViewModel;
+}
+
 /** The 1X2 page's toggle between the odds table and the Kelly table; it lives with the match page. */
 export class MatchOddsPageViewModel extends BaseViewModel {
   type: string = 'Odds';

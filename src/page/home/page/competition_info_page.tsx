@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { Provide, useCreateViewModel, useListenable, useValue } from '../../../base/view_model_binding';
 import { BaseViewModelStatusWidget } from '../../../utils/my_status_widget';
-import { BsiPage } from '../../ai/bsi_page';
+import { BsiPage, OddsToggleScope } from '../../ai/bsi_page';
 import { CompetitionInfoBasePage } from './competition_info_base_page';
 import { CompetitionInfoHeader, HEADER_HEIGHT, HEADER_RANGE } from './competition_info_header';
 import styles from './competition_info_page.module.css';
@@ -41,8 +41,10 @@ function TabPage({ tab, models, matchId }: { tab: CompetitionTab; models: Compet
       return <StatisticsWidget />;
     case 'odds':
       return (
-        <Provide vm={[models.bsi, models.matchOdds]}>
-          <BsiPage matchId={tab.matchId} />
+        <Provide vm={models.bsi}>
+          <OddsToggleScope.Provider value={models.matchOddsSource}>
+            <BsiPage matchId={tab.matchId} />
+          </OddsToggleScope.Provider>
         </Provide>
       );
   }

@@ -1,6 +1,6 @@
 import type { ChangeNotifier } from '../../../base/change_notifier';
 import { BSIPageViewModel } from '../../ai/bsi_page_vm';
-import { MatchOddsPageViewModel } from '../../ai/match_odds_page_vm';
+import { MatchOddsPageViewModel, type OddsToggleSource } from '../../ai/match_odds_page_vm';
 import { InformationPageViewModel } from './information_page_vm';
 import { LivePageViewModel } from './live_page_vm';
 import { PredictionAiPageViewModel, type PredictionSettingsUi } from './prediction_ai_page_vm';
@@ -34,6 +34,9 @@ export class CompetitionViewModels {
   get matchOdds(): MatchOddsPageViewModel {
     return this.get('odds', () => new MatchOddsPageViewModel(this.matchId));
   }
+
+  /** The toggle's view model, left unmade until the 1X2 page first asks for it. */
+  readonly matchOddsSource: OddsToggleSource = { get: () => this.matchOdds };
 
   get live(): LivePageViewModel {
     return this.get('live', () => new LivePageViewModel(this.matchId));
