@@ -213,6 +213,27 @@ test('the mixed tab folds its matches and titles its four tables', async ({ app,
   await expect(match(tab(app, 1), m1.match_id).getByRole('button', { name: /^1:0/ })).toHaveCount(0);
 });
 
+test('the toolbar is pinned and white; its leaderboard action shows and takes taps only once the header scrolls away', async ({ app, standIn }) => {
+  await openGuess(app, standIn);
+  const toolbar = app.getByTestId('guess-toolbar');
+  await expect(toolbar).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  const bar = (await toolbar.boundingBox())!;
+  expect(bar.height).toBe(56);
+  // the header picture starts below the toolbar, not under it
+  expect((await app.locator('img[src="images/guess/top_bg.png"]').boundingBox())!.y).toBeGreaterThanOrEqual(bar.y + 56);
+  const action = toolbar.getByText('战绩排行榜');
+  await expect(action).toHaveCSS('opacity', '0');
+  await action.click({ force: true });
+  await expect(app.getByTestId('guess-list-page')).toHaveCount(0);
+
+  await app.getByTestId('guess-scroll').evaluate((el) => el.scrollTo({ top: 600 }));
+  await app.clock.runFor(400);
+  await expect(action).toHaveCSS('opacity', '1');
+  expect((await toolbar.boundingBox())!.y).toBe(bar.y);
+  await action.click();
+  await expect(app.getByTestId('guess-list-page')).toBeVisible();
+});
+
 test('the leaderboard: medals, own standing, rule sheet and another week', async ({ app, standIn }) => {
   await loggedIn(app, standIn);
   await openGuess(app, standIn);

@@ -33,7 +33,7 @@ export function GuessIndexPage() {
   return (
     <Provide vm={vm}>
       <div className={styles.page} ref={root} data-testid="guess-index-page" onClick={blurOutsideInputs}>
-        <div className={styles.scroller} onScroll={(e) => vm.updateActionOpacity(e.currentTarget.scrollTop)}>
+        <div className={styles.scroller} data-testid="guess-scroll" onScroll={(e) => vm.updateActionOpacity(e.currentTarget.scrollTop)}>
           <Toolbar />
           <Header />
           {hasData && <TabBar />}
@@ -57,16 +57,17 @@ function Toolbar() {
   const vm = useFind(GuessIndexViewModel);
   const opacity = useSelect(vm, (v) => v.actionOpacity);
   return (
-    <div className={styles.toolbar} style={{ ['--shade' as string]: opacity }}>
+    <div className={styles.toolbar} data-testid="guess-toolbar">
       <BackButton />
       <div className={styles.actions}>
         <button
           type="button"
           className={styles.pill}
-          style={{ opacity }}
+          // unseen, it takes no tap: the header's own button is there instead
+          style={{ opacity, pointerEvents: opacity === 0 ? 'none' : undefined }}
           aria-hidden={opacity === 0}
           tabIndex={opacity === 0 ? -1 : 0}
-          onClick={() => void MyNavigatorUtils.push(<GuessListPage />)}
+          onClick={() => opacity !== 0 && void MyNavigatorUtils.push(<GuessListPage />)}
         >
           战绩排行榜
         </button>
