@@ -111,6 +111,28 @@ test('each market opens the movement of a bookmaker from its row', async ({ app,
   expect(sent).toEqual(Object.values(ODDS_MARKETS).map(String).sort((a, b) => MARKET_ORDER.indexOf(a) - MARKET_ORDER.indexOf(b)));
 });
 
+test.describe('the movement grids lay out every block whole, below the one before', () => {
+  for (const [label, table] of MARKET_TABLES.filter(([, t]) => ['bcq-page', 'zjq-page', 'bf-page'].includes(t))) {
+    test(label, async ({ app, standIn }) => {
+      await openTab(app, standIn, ids().full);
+      await strip(app).filter({ hasText: label }).click();
+      await app.getByTestId('bookmaker-row').nth(1).getByRole('button').click();
+      const grid = app.getByTestId('index-change-page').getByTestId(table);
+      await expect(grid.getByTestId('movement-row').nth(2)).toBeVisible();
+      const overlaps = await grid.getByTestId('movement-row').evaluateAll((blocks) =>
+        blocks.slice(0, -1).map((b, i) => {
+          const cells = b.querySelectorAll('[data-testid="movement-cell"]');
+          const last = cells[cells.length - 1].getBoundingClientRect();
+          const next = blocks[i + 1].getBoundingClientRect();
+          return [Math.max(0, b.getBoundingClientRect().bottom - next.top), Math.max(0, last.bottom - next.top)];
+        }),
+      );
+      expect(overlaps.length).toBeGreaterThan(1);
+      expect(overlaps.filter(([block, cell]) => block > 0 || cell > 0)).toEqual([]);
+    });
+  }
+});
+
 const MARKET_ORDER = [ODDS_MARKETS.way, ODDS_MARKETS.handicap, ODDS_MARKETS.halfFull, ODDS_MARKETS.goals, ODDS_MARKETS.uo, ODDS_MARKETS.score].map(String);
 
 test('the movement page of the first bookmaker lists the others and windows its 300 quotes', async ({ app, standIn }) => {

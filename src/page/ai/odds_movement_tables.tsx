@@ -116,7 +116,9 @@ interface GridSpec {
   testId: string;
 }
 
-const CELL_BOX = 28;
+/** A line of cells, borders included (the grid's row height), and the block's own bottom border. */
+const LINE_HEIGHT = 56;
+const BLOCK_BORDER = 0.5;
 
 const GridBlock = memo(function GridBlock(props: { rows: readonly OddsRow[]; index: number; layout: GridSpec }) {
   const { rows, index, layout } = props;
@@ -138,7 +140,7 @@ const GridBlock = memo(function GridBlock(props: { rows: readonly OddsRow[]; ind
 });
 
 function MovementGrid({ rows, layout }: MovementProps & { layout: GridSpec }) {
-  const height = useCallback((row: OddsRow) => Math.max(1, Math.ceil(cellsOf(row).length / layout.perLine)) * CELL_BOX * 2 + 0.5, [layout]);
+  const height = useCallback((row: OddsRow) => Math.max(1, Math.ceil(cellsOf(row).length / layout.perLine)) * LINE_HEIGHT + BLOCK_BORDER, [layout]);
   const render = useCallback((_r: OddsRow, i: number) => <GridBlock key={i} rows={rows} index={i} layout={layout} />, [rows, layout]);
   return (
     <div className={styles.area} data-testid={layout.testId}>
