@@ -247,15 +247,16 @@ describe('resume and the poll', () => {
   };
 
   it.each([
-    ['covered by a page', () => void MyNavigatorUtils.push(createElement('div')), 0, true],
-    ['on another main tab', () => (shellTab = 3), 0, true],
-    ['at the root of the tab', () => {}, 1, false],
-  ])('resume %s: %i polls', async (_name, arrange, polls, stillPaused) => {
+    ['covered by a page', () => void MyNavigatorUtils.push(createElement('div')), 0, true, true],
+    ['on another main tab', () => (shellTab = 3), 0, true, true],
+    ['at the root of the tab', () => {}, 1, false, true],
+    ['at the root of the tab with no pause before it', () => {}, 0, false, false],
+  ])('resume %s', async (_name, arrange, polls, stillPaused, pausedBefore) => {
     const f = listService({ 0: [day(0)] });
     MyNavigatorUtils.globalKey.currentState.setRoot(createElement('div'));
     const m = make();
     await vi.waitFor(() => expect(m.status).toBe(MyStatusEnum.normal));
-    paused(m);
+    if (pausedBefore) paused(m);
     arrange();
     lifecycle.emit('resumed');
     await flush();
