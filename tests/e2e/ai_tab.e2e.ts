@@ -214,6 +214,7 @@ test('bad replies: a broken row shows the no-network view and "点击刷新" loa
   await app.getByText('点击刷新').click();
   await expect(app.getByTestId('match-card')).toHaveCount(1);
   await expect(app.getByTestId('match-card')).toContainText('主七');
-  await expect(app.locator(`[data-date="${tomorrow}"] [data-testid="day-header"]`)).toBeVisible();
+  // "今天" stands in today's header only
+  await expect(app.locator(`[data-date="${tomorrow}"] [data-testid="day-header"]`)).toHaveText(new RegExp(`^${tomorrow}  星期.$`));
   expect(standIn.calls('api/prediction/domestic').map((c) => c.query.page)).toEqual(['0', '0']);
 });

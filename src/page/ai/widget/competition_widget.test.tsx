@@ -6,7 +6,7 @@ import { MyNavigatorUtils } from '../../../utils/my_navigator_utils';
 import { Matches } from '../model/prediction_list_data_model';
 import { CompetitionWidget, CompetitionWidget2 } from './competition_widget';
 
-const row = () =>
+const row = (over: Record<string, unknown> = {}) =>
   Matches.fromJson({
     match_id: 42,
     is_prediction: 1,
@@ -19,6 +19,7 @@ const row = () =>
     home_logo: 'h.png',
     away_name: '客队',
     away_logo: 'a.png',
+    ...over,
   });
 
 afterEach(() => {
@@ -58,4 +59,12 @@ it('the list card follows through its star without opening the page; the search 
   render(<CompetitionWidget2 row={row()} />);
   expect(screen.queryByRole('button', { name: '关注' })).toBeNull();
   expect(screen.getByText('2024-08-05  20:00', { normalizer: (t) => t })).toBeTruthy();
+});
+
+it('each side shows its own card counts: yellow then red at home, red then yellow away', () => {
+  render(<CompetitionWidget2 row={row({ home_yellow_count: 1, home_red_count: 2, away_yellow_count: 3, away_red_count: 4 })} />);
+  const chips = (name: string) =>
+    [...screen.getByTestId(name).parentElement!.querySelectorAll('span')].filter((s) => /chip/.test(s.className)).map((s) => [s.textContent, /red/.test(s.className) ? 'red' : 'yellow']);
+  expect(chips('home-name')).toEqual([['1', 'yellow'], ['2', 'red']]);
+  expect(chips('away-name')).toEqual([['4', 'red'], ['3', 'yellow']]);
 });
