@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { pickMatches } from '../../server/fixtures/home_index';
-import { expect, seedPreferences, test, type StandIn } from './fixtures';
+import { expect, replyHandled, seedPreferences, test, type StandIn } from './fixtures';
 
 /** Starts the app past the splash (its banner fails, so it goes on at once) and shows the home tab. */
 async function openHome(app: Page, standIn: StandIn): Promise<void> {
@@ -116,6 +116,26 @@ test('logged in, the bell shows the unread count, opens the messages and reloads
   await app.getByRole('button', { name: '返回' }).click();
   await expect.poll(() => standIn.calls('api/user/info').length).toBe(before + 1);
 });
+
+for (const [unread, badge] of [['0', null], ['1', '1']] as const) {
+  test(`an unread count of ${unread} gives the bell ${badge === null ? 'no badge' : `the badge "${badge}"`}`, async ({ app, standIn }) => {
+    standIn.ctx.state.createUser('13900000003', 1_700_000_000);
+    const token = standIn.ctx.state.issueToken('13900000003');
+    await seedPreferences(app, { agree: true, push: 'isOk', token, tokenType: 'Bearer' });
+    await app.route(/\/api\/user\/info\?/, async (route) => {
+      const json = await (await route.fetch()).json();
+      json.data.unread = unread;
+      await route.fulfill({ json });
+    });
+    await standIn.fault({ path: 'api/startBanner', kind: 'status', status: 500 });
+    const counted = replyHandled(app, 'api/user/info');
+    await app.goto(standIn.url);
+    await app.getByRole('tab', { name: '首页' }).click();
+    await counted;
+    if (badge === null) await expect(app.getByTestId('bell-badge')).toHaveCount(0);
+    else await expect(app.getByTestId('bell-badge')).toHaveText(badge);
+  });
+}
 
 test('a failed home load shows the no-network view and "点击刷新" loads it', async ({ app, standIn }) => {
   await standIn.fault({ path: 'api/index', kind: 'reply', body: { code: 1, message: '', data: { banner: [] } } });
