@@ -35,6 +35,8 @@ test('the league page shows the standings and the schedule on today', async ({ a
   await expect(rows.nth(0).locator('img[alt="1"]')).toHaveAttribute('src', 'images/list1.png');
   await expect(rows.nth(3)).toContainText('04');
   await expect(app.getByTestId('group-table').first()).toContainText('球队');
+  // a single stage has no stage chips
+  await expect(app.getByTestId('stage-chip')).toHaveCount(0);
 
   const seasonId = seasonOf(league.id, todayIndex()).id;
   expect(standIn.calls('api/league/standing')[0].query).toMatchObject({ league_id: String(league.id), season_id: String(seasonId) });
@@ -48,6 +50,30 @@ test('the league page shows the standings and the schedule on today', async ({ a
   await app.getByTestId('schedule-row').first().click();
   await expect(app.getByTestId('competition-info-page')).toBeVisible();
   expect(standIn.calls('api/burial').some((c) => c.query.page_type === '5' && c.query.param1 === String(matches[0].matchId))).toBe(true);
+});
+
+test('a schedule row in play shows its score, one to come "VS"; a row opens the match page with the AI tab', async ({ app, standIn }) => {
+  const { league } = leaguePlayingToday();
+  await app.route(/\/api\/prediction\/domestic\?.*page=0/, async (route) => {
+    const json = await (await route.fetch()).json();
+    const day = json.data.list[0];
+    const m = day.matches[0];
+    day.matches = [
+      { ...m, match_status: 2, ft_home: 2, ft_away: 1, ht_home: 1, ht_away: 0 },
+      { ...m, match_id: m.match_id + 1, match_status: 1 },
+    ];
+    await route.fulfill({ json });
+  });
+  await openLeague(app, standIn, league.id, league.name);
+  await app.getByRole('tab', { name: '赛程' }).click();
+  const rows = app.getByTestId('day-card').first().getByTestId('schedule-row');
+  await expect(rows).toHaveCount(2);
+  await expect(rows.nth(0)).toContainText('2-1(1-0)');
+  await expect(rows.nth(0)).not.toContainText('VS');
+  await expect(rows.nth(1)).toContainText('VS');
+  await app.clock.runFor(200);
+  await rows.nth(0).click();
+  await expect(app.getByTestId('competition-info-page').getByRole('tab', { name: 'AI预测' })).toBeVisible();
 });
 
 test('the cup shows its stage chips; a season without standings removes the standings tab', async ({ app, standIn }) => {

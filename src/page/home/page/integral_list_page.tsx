@@ -116,6 +116,7 @@ function Standings() {
               key={i}
               type="button"
               className={`${styles.chip} ${i === vm.stageIndex ? styles.chipSelected : ''}`}
+              data-testid="stage-chip"
               onClick={() => vm.changeGroupList(i)}
             >
               {stageLabel(s, i)}
