@@ -41,6 +41,19 @@ describe('the plan card', () => {
     expect(screen.getByTestId('plan-ribbon').textContent).toBe('3X1');
   });
 
+  it.each([
+    // plan_type, matches, corner mark, ribbon
+    [1, 1, false, null],
+    [2, 1, true, null],
+    [1, 2, false, '2X1'],
+    [1, 3, false, '3X1'],
+  ])('plan_type %i with %i matches: corner mark %s, ribbon %s', (planType, count, mark, ribbon) => {
+    const matches = Array.from({ length: count }, () => match('甲', '乙', []));
+    const { container } = render(<PredictionAiCell plan={Data.fromJson(entryJson({ plan_type: planType, matches }))} reload={() => {}} />);
+    expect(container.querySelector('img[src="images/lc_left.png"]') !== null).toBe(mark);
+    expect(screen.queryByTestId('plan-ribbon')?.textContent ?? null).toBe(ribbon);
+  });
+
   it('a plan without matches has no match line; without a hit rate it shows 0% and ---; no stamp at 0', () => {
     const plan = Data.fromJson(
       entryJson({
