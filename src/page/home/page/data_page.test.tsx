@@ -50,6 +50,12 @@ describe('DataPage', () => {
     expect(within(screen.getByTestId('future-away')).getByTestId('future-row').textContent).toContain('0天');
   });
 
+  it.each(['standing-home', 'standing-away'])('in %s the orange row is the "主队" row', (table) => {
+    render(<DataPage statistics={{ home: record, away: record }} match={match} />);
+    const orange = within(screen.getByTestId(table)).getAllByTestId('standing-row').filter((r) => /orange/.test(r.className));
+    expect(orange.map((r) => r.children[0].textContent)).toEqual(['主队']);
+  });
+
   it('leaves out the upcoming card when both lists are empty', () => {
     render(<DataPage statistics={{ home_recent_matches: { matches: [played(1)] }, home_future_matches: [], away_future_matches: [] }} match={match} />);
     expect(screen.getByTestId('recent-card')).toBeTruthy();
