@@ -81,6 +81,12 @@ test('play two tabs, choose pass types and the multiple, submit, and find the or
   await expect(rows.nth(0)).toContainText(`1单关${m1.start_time} ${m1.league_name} ${m1.home.name}VS${m1.away.name} 1:0 (`);
   await expect(rows.nth(0)).toContainText('x12倍');
   await expect(rows.nth(3)).toContainText('2X1');
+  // the multiple line lies inside its row
+  for (const row of await rows.all()) {
+    const box = (await row.boundingBox())!;
+    const line = (await row.getByText('x12倍', { exact: true }).boundingBox())!;
+    expect(line.y + line.height).toBeLessThanOrEqual(box.y + box.height + 0.01);
+  }
   await app.getByTestId('sheet-mask').click({ position: { x: 20, y: 20 } });
   await expect(rows).toHaveCount(0);
 
