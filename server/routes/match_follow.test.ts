@@ -52,6 +52,24 @@ describe('follows', () => {
     expect((await call('api/collect/index?type=3&page=1&page_size=10', {}, other)).data.data).toEqual([]);
   });
 
+  it('lists the latest followed first, and only the last page of any size says there is no next', async () => {
+    const token = await login();
+    const ids = todayMatches().slice(0, 11).map((m) => m.matchId);
+    for (const id of ids) await call(`api/collect/follow?match_id=${id}`, { method: 'POST' }, token);
+    for (const size of [1, 4, 10, 11, 12]) {
+      const pages = Math.ceil(ids.length / size);
+      const listed: number[] = [];
+      const next: boolean[] = [];
+      for (let page = 1; page <= pages; page++) {
+        const reply = (await call(`api/collect/index?type=3&page=${page}&page_size=${size}`, {}, token)).data;
+        listed.push(...reply.data.map((r: { match_id: number }) => r.match_id));
+        next.push(reply.have_next_page);
+      }
+      expect([size, listed]).toEqual([size, [...ids].reverse()]);
+      expect([size, next]).toEqual([size, [...Array(pages - 1).fill(true), false]]);
+    }
+  });
+
   it.each([
     ['api/collect/follow?match_id=1', 'POST'],
     ['api/collect/index?type=3&page=1&page_size=10', 'GET'],
@@ -74,6 +92,8 @@ describe('leagues', () => {
     expect((await call('api/league/user', {}, token)).data.map((l: { league_id: number }) => l.league_id)).toEqual([82, 8]);
     expect((await call('api/league/set?league_ids=', { method: 'POST' }, token)).data).toEqual([]);
     expect((await call('api/league/set?league_ids=999999', { method: 'POST' }, token)).code).toBe(0);
+    expect((await call('api/league/set?league_ids=8,82,8', { method: 'POST' }, token)).code).toBe(0);
+    expect((await call('api/league/user', {}, token)).data).toEqual([]);
   });
 });
 
