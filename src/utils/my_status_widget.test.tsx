@@ -4,7 +4,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ValueNotifier } from '../base/change_notifier';
 import { Provide } from '../base/view_model_binding';
 import { BaseViewModel, MyStatusEnum } from '../network/base_view_model';
+import { fetchDouble } from '../test_support/fetch_double';
 import { BaseViewModelStatusWidget, MyStatusWidget, type StatusWidgetSlots } from './my_status_widget';
+import { MyNavigatorUtils } from './my_navigator_utils';
 
 afterEach(cleanup);
 
@@ -102,11 +104,19 @@ describe('MyStatusWidget buttons', () => {
   });
 
   it('without a tap action or a reload action every tap does nothing', () => {
-    const { view } = renderStatus(S.networkError);
-    expect(() => {
+    const http = fetchDouble();
+    const pushes = [vi.spyOn(MyNavigatorUtils, 'push'), vi.spyOn(MyNavigatorUtils, 'checkPush')];
+    try {
+      const { view, statusValue } = renderStatus(S.networkError);
       fireEvent.click(screen.getByRole('button', { name: '点击刷新' }));
       fireEvent.click(view()!);
-    }).not.toThrow();
+      expect(http.calls).toEqual([]);
+      for (const p of pushes) expect(p).not.toHaveBeenCalled();
+      expect(statusValue.value).toBe(S.networkError);
+    } finally {
+      http.restore();
+      for (const p of pushes) p.mockRestore();
+    }
   });
 });
 
