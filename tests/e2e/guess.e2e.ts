@@ -81,12 +81,17 @@ test('play two tabs, choose pass types and the multiple, submit, and find the or
   await expect(rows.nth(0)).toContainText(`1单关${m1.start_time} ${m1.league_name} ${m1.home.name}VS${m1.away.name} 1:0 (`);
   await expect(rows.nth(0)).toContainText('x12倍');
   await expect(rows.nth(3)).toContainText('2X1');
-  // the multiple line lies inside its row
-  for (const row of await rows.all()) {
-    const box = (await row.boundingBox())!;
-    const line = (await row.getByText('x12倍', { exact: true }).boundingBox())!;
-    expect(line.y + line.height).toBeLessThanOrEqual(box.y + box.height + 0.01);
-  }
+  // the multiple line's text lies whole inside its line and its row
+  const outside = await rows.evaluateAll((els) =>
+    els.filter((row) => {
+      const line = [...row.querySelectorAll('span')].find((s) => s.textContent === 'x12倍')!;
+      const range = document.createRange();
+      range.selectNodeContents(line);
+      const text = range.getBoundingClientRect();
+      return [row.getBoundingClientRect(), line.getBoundingClientRect()].some((box) => text.top < box.top - 0.01 || text.bottom > box.bottom + 0.01);
+    }).length,
+  );
+  expect(outside).toBe(0);
   await app.getByTestId('sheet-mask').click({ position: { x: 20, y: 20 } });
   await expect(rows).toHaveCount(0);
 
@@ -230,6 +235,10 @@ test('the toolbar is pinned and white; its leaderboard action shows and takes ta
   const action = toolbar.getByText('战绩排行榜');
   await expect(action).toHaveCSS('opacity', '0');
   await action.click({ force: true });
+  // had that tap opened the leaderboard, one step back from the header button's would land on it
+  await app.getByRole('button', { name: '查看战绩排行榜' }).click();
+  await expect(app.getByTestId('guess-list-page')).toBeVisible();
+  await app.getByTestId('guess-list-page').getByRole('button', { name: '返回' }).click();
   await expect(app.getByTestId('guess-list-page')).toHaveCount(0);
 
   await app.getByTestId('guess-scroll').evaluate((el) => el.scrollTo({ top: 600 }));
