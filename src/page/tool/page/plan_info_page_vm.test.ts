@@ -2,15 +2,16 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { MyStatusEnum } from '../../../network/base_view_model';
 import { fetchDouble, type FetchReply } from '../../../test_support/fetch_double';
 import { flush, freshPreferences } from '../../../test_support/recorders';
+import { Probability } from '../services/plans_detail_data_model';
 import { mainMarketLabel, mainOutcomeText, otherMarketLabel, otherOutcomeText, PlanInfoPageViewModel, planResultGroups, planScoreText, similarDate } from './plan_info_page_vm';
 
 describe('plan page texts', () => {
   it('hands back the first and the second picks of each market, with the market\'s settlement', () => {
-    const pick = (label: string, recommendStatus: number) => ({ label, recommendStatus });
+    const pick = (label: string, recommendStatus: number) => new Probability(label, '', recommendStatus, '', 0);
     const groups = planResultGroups([
       { isAccurate: 1, probability: [pick('主胜', 2), pick('平', 1), pick('客胜', 0)] },
       { isAccurate: 2, probability: [pick('大', 0), pick('小', 1)] },
-    ] as Parameters<typeof planResultGroups>[0]);
+    ]);
     expect(groups.map((g) => g.map((r) => [r.name, r.isAccurate]))).toEqual([
       [['主胜', 1], ['平', 1]],
       [['小', 2]],
