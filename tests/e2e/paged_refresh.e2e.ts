@@ -1,4 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
+import { localDayIndex, seededMatchesOfDay } from '../../server/fixtures/matches_seed';
+import { asUser, nextEvening, openAiTabAt, sessionFor } from './ai_follow_helpers';
 import { expect, seedPreferences, test, type StandIn } from './fixtures';
 
 // A refresh while a further page is slow drops that page's reply: the footer must ask again afterwards.
@@ -82,4 +84,50 @@ test('order records: a failed pull-down during a slow further page leaves a foot
   await footer.click();
   await expect(cards).toHaveCount(20);
   expect(pageOf(standIn, 'api/lottery/orderList')).toEqual(['1', '2', '1', '2']);
+});
+
+/** Drags a pull list with the mouse from its top down (dy > 0) or from its bottom up (dy < 0). */
+async function pullWithMouse(app: Page, list: Locator, dy: number) {
+  await list.evaluate((el, down) => (el.scrollTop = down ? 0 : el.scrollHeight), dy > 0);
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = dy > 0 ? box.y + 60 : box.y + box.height - 60;
+  await app.mouse.move(x, y);
+  await app.mouse.down();
+  await app.mouse.move(x, y + dy, { steps: 10 });
+  await app.mouse.up();
+}
+
+test('followed list: a pull-down during a slow further page, then a pull-up loads that page', async ({ app, standIn }) => {
+  const t = nextEvening();
+  const session = sessionFor(standIn, '13700006666');
+  const day = seededMatchesOfDay(localDayIndex(Math.floor(t / 1000), 8), 8).slice(0, 15);
+  expect(day).toHaveLength(15);
+  for (const m of day) await asUser(standIn, session.token as string, `api/collect/follow?match_id=${m.matchId}`, 'POST');
+  const restore = await openAiTabAt(app, standIn, t, session);
+  try {
+    await app.getByRole('tab', { name: '关注', exact: true }).click();
+    const list = app.getByTestId('collection-list');
+    const rows = list.getByTestId('followed-match');
+    await expect(rows).toHaveCount(10);
+    const footer = list.getByTestId('list-footer');
+    const before = standIn.calls('api/collect/index').length;
+    const pages = () => pageOf(standIn, 'api/collect/index').slice(before);
+
+    await standIn.fault({ path: 'api/collect/index', kind: 'slow', delayMs: SLOW_MS });
+    const slow = app.waitForResponse((r) => r.url().includes('api/collect/index?') && r.url().includes('page=2'));
+    await pullWithMouse(app, list, -240);
+    await expect(footer).toHaveText('加载中...');
+    await pullWithMouse(app, list, 240);
+    await expect.poll(pages).toEqual(['2', '1']);
+    await app.clock.runFor(2_000);
+    await (await slow).finished();
+    await expect(footer).toHaveAttribute('data-state', 'ready');
+    await expect(rows).toHaveCount(10);
+    await pullWithMouse(app, list, -240);
+    await expect(rows).toHaveCount(15);
+    expect(pages()).toEqual(['2', '1', '2']);
+  } finally {
+    restore();
+  }
 });
