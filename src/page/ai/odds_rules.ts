@@ -17,9 +17,9 @@ export const MARKETS = [
 export type MarketLabel = (typeof MARKETS)[number][0];
 export const ALL_MARKETS: readonly string[] = MARKETS.map(([label]) => label);
 
-/** The labels whose list the reply holds with at least one entry, in the fixed order. */
+/** The labels whose list the reply holds with at least one entry (an object), in the fixed order. */
 export function marketsOf(model: BsiDataModel): string[] {
-  return MARKETS.filter(([, key]) => (model[key]?.length ?? 0) > 0).map(([label]) => label);
+  return MARKETS.filter(([, key]) => listOf(model[key]).length > 0).map(([label]) => label);
 }
 
 /** The strip's inset on each side: the fewer the markets, the narrower the strip. */
