@@ -117,11 +117,16 @@ test('a card opens the match page with its tabs; the header collapses and the AI
   expect(await scroller.evaluate((el) => el.scrollTop)).toBe(aiTop - 140);
   await scroller.evaluate((el, top) => el.scrollTo({ top }), aiTop);
   await expect(header).toHaveAttribute('data-full', 'true');
-  // a sideways swipe goes to the next tab, and back
+  // a sideways swipe goes to the next tab, and back; one over a plan card opens no plan
+  const y = await page.getByTestId('plan-card').evaluateAll((cards) => {
+    const r = cards.map((c) => c.getBoundingClientRect()).find((b) => b.top > 250 && b.bottom < 800);
+    return r ? r.top + r.height / 2 : null;
+  });
+  expect(y).not.toBeNull();
   const swipe = async (from: number, to: number) => {
-    await app.mouse.move(from, 600);
+    await app.mouse.move(from, y!);
     await app.mouse.down();
-    await app.mouse.move(to, 605, { steps: 6 });
+    await app.mouse.move(to, y! + 5, { steps: 6 });
     await app.mouse.up();
   };
   await swipe(320, 80);

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
 import { Provide, useCreateViewModel, useListenable, useValue } from '../../../base/view_model_binding';
 import { BaseViewModelStatusWidget } from '../../../utils/my_status_widget';
 import { RenderBoundary } from '../../../utils/render_boundary';
@@ -68,6 +68,7 @@ const TabView = memo(function TabView({
   const track = useRef<HTMLDivElement>(null);
   const nested = useRef(new NestedScroll(HEADER_RANGE));
   const swipe = useRef<{ id: number; x: number; y: number }>(undefined);
+  const swiped = useRef(false);
   const activeTitle = vm.titles[index];
 
   const applyOuter = useCallback(
@@ -97,6 +98,7 @@ const TabView = memo(function TabView({
   }, [activeTitle, mounted, applyOuter]);
 
   const onPointerDown = (e: PointerEvent) => {
+    swiped.current = false;
     // the assistant carousel takes its own sideways swipes
     if ((e.target as Element).closest?.('[data-testid="assistant-carousel"]')) return;
     swipe.current = { id: e.pointerId, x: e.clientX, y: e.clientY };
@@ -108,7 +110,15 @@ const TabView = memo(function TabView({
     const dx = e.clientX - s.x;
     const dy = e.clientY - s.y;
     if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < Math.abs(dy) * 1.5) return;
+    swiped.current = true;
     controller.animateTo(controller.index.value + (dx < 0 ? 1 : -1));
+  };
+  // the click a mouse sends after a swipe's release opens nothing
+  const onClickCapture = (e: MouseEvent) => {
+    if (!swiped.current) return;
+    swiped.current = false;
+    e.stopPropagation();
+    e.preventDefault();
   };
 
   return (
@@ -117,6 +127,7 @@ const TabView = memo(function TabView({
       onPointerDown={onPointerDown}
       onPointerUp={onPointerUp}
       onPointerCancel={() => (swipe.current = undefined)}
+      onClickCapture={onClickCapture}
     >
       <div ref={track} className={styles.track} style={{ transform: `translateX(${-index * 100}%)` }} data-testid="tab-track" data-index={index}>
         {vm.pages.map((tab) => (
