@@ -1,5 +1,5 @@
 import { useRef, useState, type MouseEvent } from 'react';
-import { useAppViewModels } from '../../../app_view_models';
+import { useAppViewModels } from '../../../app_shell';
 import { MyNavigatorUtils } from '../../../utils/my_navigator_utils';
 import { MyToast } from '../../../utils/toast';
 import { TitleBar } from './html_text_page';
