@@ -92,7 +92,6 @@ function PlanCard({ plan }: { plan: MessagePlanDataModel }) {
       </div>
       {plan.matches.map((m, i) => (
         // the matches come once and never change order
-        // eslint-disable-next-line react/no-array-index-key
         <MatchSection key={i} match={m} />
       ))}
       {plansWidget(plan.isAccurate)}
