@@ -3,28 +3,24 @@ import { S } from '../../../generated/l10n';
 import { MyStatusEnum } from '../../../network/base_view_model';
 import { WebView } from '../../../platform/web_view';
 import { BaseViewModelStatusWidget } from '../../../utils/my_status_widget';
-import { BackButton } from '../../widget/back_button';
 import own from './log_out_page.module.css';
 import styles from './user_agreement_page.module.css';
 import { UserAgreementPageViewModel } from './user_agreement_page_vm';
+import { PageFrame } from '../../widget/page_frame';
 
 /** The account-cancellation notice: the button wakes 15 s after the notice has loaded. */
 export function LogOutPage() {
   const vm = useCreateViewModel(() => new UserAgreementPageViewModel(4));
   return (
     <Provide vm={vm}>
-      <div className={styles.page} data-testid="log-out-page">
-        <div className={styles.titleBar}>
-          <BackButton />
-          <div className={styles.title}>{S.of().cancelAccount}</div>
-        </div>
+      <PageFrame title={S.of().cancelAccount} testId="log-out-page">
         <div className={styles.body}>
           <NoticeView />
           <div className={own.layer}>
             <BaseViewModelStatusWidget type={UserAgreementPageViewModel} contentBuilder={() => <ConfirmButton />} />
           </div>
         </div>
-      </div>
+      </PageFrame>
     </Provide>
   );
 }

@@ -2,8 +2,8 @@ import { useRef, useState, type MouseEvent } from 'react';
 import { useAppViewModels } from '../../../app_shell';
 import { MyNavigatorUtils } from '../../../utils/my_navigator_utils';
 import { MyToast } from '../../../utils/toast';
-import { TitleBar } from './html_text_page';
 import styles from './mine_pages.module.css';
+import { PageFrame } from '../../widget/page_frame';
 
 export const NICKNAME_MAX = 6;
 
@@ -26,15 +26,18 @@ export function SetNicknamePage() {
   };
 
   return (
-    <div className={styles.page} data-testid="set-nickname-page" onClick={blurOutside}>
-      <TitleBar
-        title="设置昵称"
-        action={
+    <PageFrame
+      title="设置昵称"
+      action={
+        <div className={styles.action}>
           <button type="button" className={styles.doneButton} onClick={done}>
             完成
           </button>
-        }
-      />
+        </div>
+      }
+      testId="set-nickname-page"
+      onClick={blurOutside}
+    >
       <div className={styles.field}>
         <input
           ref={input}
@@ -55,6 +58,6 @@ export function SetNicknamePage() {
           {text.length}/{NICKNAME_MAX}
         </span>
       </div>
-    </div>
+    </PageFrame>
   );
 }
