@@ -1,20 +1,7 @@
 import { createElement, type ReactElement } from 'react';
 import { openLoginPage } from './network/login_redirect';
 import { MainIndexServices } from './page/main/main_index_services';
-import {
-  AlgorithmInfoPage,
-  CompetitionInfoPage,
-  CustomPage,
-  InvitePage,
-  LinkPage,
-  LoginIndexPage,
-  MainIndexPage,
-  MessageContentPage,
-  MessagePlanPage,
-  PlantInfoPage,
-  PlantPackageInfoPage,
-  UserAgreementPage,
-} from './page/lazy_pages';
+import * as pages from './page/lazy_pages';
 import { jumpLinkId } from './utils/jump_link';
 import { registerRootHooks } from './utils/root_hooks';
 
@@ -28,25 +15,25 @@ export function jumpTable(jumpType: number, jumpLink: string, title: string): Re
   switch (jumpType) {
     case 1:
       // the page itself refuses anything but an absolute http(s) address
-      return createElement(LinkPage, { title, url: jumpLink });
+      return createElement(pages.LinkPage, { title, url: jumpLink });
     case 5:
-      return createElement(CompetitionInfoPage, { matchId: id, isPrediction: 1 });
+      return createElement(pages.CompetitionInfoPage, { matchId: id, isPrediction: 1 });
     case 6:
-      return createElement(PlantInfoPage, { id });
+      return createElement(pages.PlantInfoPage, { id });
     case 7:
-      return createElement(PlantPackageInfoPage, { id });
+      return createElement(pages.PlantPackageInfoPage, { id });
     case 9:
-      return createElement(CustomPage, { pageId: id });
+      return createElement(pages.CustomPage, { pageId: id });
     case 10:
-      return createElement(LoginIndexPage);
+      return createElement(pages.LoginIndexPage);
     case 11:
-      return createElement(InvitePage);
+      return createElement(pages.InvitePage);
     case 12:
-      return createElement(AlgorithmInfoPage, { id });
+      return createElement(pages.AlgorithmInfoPage, { id });
     case 13:
-      return createElement(MessageContentPage, { id });
+      return createElement(pages.MessageContentPage, { id });
     case 14:
-      return createElement(MessagePlanPage, { id });
+      return createElement(pages.MessagePlanPage, { id });
     default:
       return undefined;
   }
@@ -56,9 +43,9 @@ export function jumpTable(jumpType: number, jumpLink: string, title: string): Re
 export function registerAppPages(): void {
   registerRootHooks({
     loginRedirect: openLoginPage,
-    loginPage: LoginIndexPage,
-    mainPage: MainIndexPage,
-    documentPage: UserAgreementPage,
+    loginPage: pages.LoginIndexPage,
+    mainPage: pages.MainIndexPage,
+    documentPage: pages.UserAgreementPage,
     jumpTarget: jumpTable,
     sendPushRecord: (json) => MainIndexServices.pushSetting(json),
   });
