@@ -1,10 +1,9 @@
-import { Provide, useCreateViewModel, useFind, useSelect, useValue } from '../../../base/view_model_binding';
+import { Provide, useCreateViewModel, useFind, useSelect } from '../../../base/view_model_binding';
 import { S } from '../../../generated/l10n';
-import { MyStatusEnum } from '../../../network/base_view_model';
-import { WebView } from '../../../platform/web_view';
 import { BaseViewModelStatusWidget } from '../../../utils/my_status_widget';
 import own from './log_out_page.module.css';
 import styles from './user_agreement_page.module.css';
+import { DocumentView } from './user_agreement_page';
 import { UserAgreementPageViewModel } from './user_agreement_page_vm';
 import { PageFrame } from '../../widget/page_frame';
 
@@ -15,25 +14,13 @@ export function LogOutPage() {
     <Provide vm={vm}>
       <PageFrame title={S.of().cancelAccount} testId="log-out-page">
         <div className={styles.body}>
-          <NoticeView />
+          <DocumentView />
           <div className={own.layer}>
             <BaseViewModelStatusWidget type={UserAgreementPageViewModel} contentBuilder={() => <ConfirmButton />} />
           </div>
         </div>
       </PageFrame>
     </Provide>
-  );
-}
-
-function NoticeView() {
-  const vm = useFind(UserAgreementPageViewModel);
-  const controller = useSelect(vm, (v) => v.viewController);
-  const status = useValue(vm.statusValue);
-  if (!controller) return null;
-  return (
-    <div className={`${styles.web} ${status === MyStatusEnum.normal ? '' : styles.loading}`}>
-      <WebView url={controller.url} onPageFinished={controller.onPageFinished} />
-    </div>
   );
 }
 

@@ -24,7 +24,8 @@ export function UserAgreementPage({ type, title }: { type: number; title: string
   );
 }
 
-function DocumentView() {
+/** The document's web view, kept loading under the status view until it has loaded. */
+export function DocumentView() {
   const vm = useFind(UserAgreementPageViewModel);
   const controller = useSelect(vm, (v) => v.viewController);
   const status = useValue(vm.statusValue);
