@@ -1,10 +1,11 @@
 // ESLint over the client, the stand-in service, the tests and the tools (`npm run lint`, and part of
 // `npm test`): JavaScript's and typescript-eslint's recommended rules, and React's hooks rules.
 import js from '@eslint/js';
+import { defineConfig } from 'eslint/config';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
-export default tseslint.config(
+export default defineConfig(
   { ignores: ['dist/', 'dist-*/', 'node_modules/', 'test-results/', 'playwright-report/', 'android/', 'public/'] },
   js.configs.recommended,
   tseslint.configs.recommended,
