@@ -1,5 +1,6 @@
 import { Fragment, Suspense, createContext, memo, useContext, useState, useSyncExternalStore } from 'react';
 import type { PageStack, Route } from './page_stack';
+import { RenderBoundary } from './render_boundary';
 import styles from './navigator_view.module.css';
 
 const RouteContext = createContext<Route | undefined>(undefined);
@@ -23,7 +24,9 @@ const RouteLayer = memo(function RouteLayer(props: { route: Route; visible: bool
       aria-hidden={!visible}
     >
       <RouteContext.Provider value={route}>
-        <Suspense fallback={null}>{route.element}</Suspense>
+        <RenderBoundary page={!first}>
+          <Suspense fallback={null}>{route.element}</Suspense>
+        </RenderBoundary>
         {route.dialogs.map((d) => (
           <Fragment key={d.id}>{d.render()}</Fragment>
         ))}

@@ -69,6 +69,32 @@ test('a banner of type 5 opens the match page and reports the click', async ({ a
   expect(standIn.calls('api/burial').some((c) => c.query.page_type === '5' && c.query.param1 === matchId)).toBe(true);
 });
 
+test('a mouse drag moves the carousel and opens nothing; a short drag moves it back and opens nothing', async ({ app, standIn }) => {
+  await openHome(app, standIn);
+  await expect(app.getByTestId('home-item')).toHaveCount(4);
+  const carousel = app.getByTestId('banner-carousel');
+  const pages = app.locator('[data-route]');
+  const before = await pages.count();
+  const box = (await carousel.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const drag = async (from: number, to: number) => {
+    await app.mouse.move(from, y);
+    await app.mouse.down();
+    await app.mouse.move(to, y, { steps: 8 });
+    await app.mouse.up();
+  };
+  await drag(box.x + box.width * 0.8, box.x + box.width * 0.2);
+  await expect(carousel).toHaveAttribute('data-index', '1');
+  await drag(box.x + box.width * 0.5, box.x + box.width * 0.45);
+  await expect(carousel).toHaveAttribute('data-index', '1');
+  await app.clock.runFor(500);
+  await expect(pages).toHaveCount(before);
+  expect(bannerBeacons(standIn).filter((b) => b.endsWith(':2'))).toEqual([]);
+  // a press without a move is still a tap: the banner shown opens its page
+  await carousel.click();
+  await expect(pages).toHaveCount(before + 1);
+});
+
 test('a banner whose link is not a number opens its page with id 0', async ({ app, standIn }) => {
   await standIn.fault({
     path: 'api/index',

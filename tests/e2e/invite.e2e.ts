@@ -32,7 +32,8 @@ async function openInvite(app: Page, standIn: StandIn, web: string, wechat = tru
   await seedPreferences(app, { agree: true, push: 'isOk', token: standIn.ctx.state.issueToken(mobile), tokenType: 'Bearer' });
   await standIn.fault({ path: 'api/startBanner', kind: 'status', status: 500 });
   await standIn.fault({ path: 'api/pops', kind: 'status', status: 500 });
-  await app.goto(`${standIn.url}__gallery/messages_app.html?web=${encodeURIComponent(web)}${wechat ? '&wechat=1' : ''}`);
+  // no origin: the application as built with the default settings
+  await app.goto(web === '' ? standIn.url : `${standIn.url}__gallery/messages_app.html?web=${encodeURIComponent(web)}${wechat ? '&wechat=1' : ''}`);
   await app.getByRole('tab', { name: '我的' }).click();
   await expect(app.getByTestId('mine-nickname')).toBeVisible();
   await app.getByText('邀请好友').click();
@@ -113,4 +114,15 @@ test('web pages under a path of the service, reached under another host name, wo
   expect(await app.getByTestId('invite-frame').getAttribute('src')).toMatch(new RegExp(`^http://localhost:${port}/invite-web/#/invite/`));
   await frame.getByRole('button', { name: '复制邀请链接' }).click();
   await expect(app.getByText('复制成功')).toBeVisible();
+});
+
+test('without a web-page origin the page shows the empty view at once, and its back arrow closes it', async ({ app, standIn }) => {
+  await openInvite(app, standIn, '');
+  const page = app.getByTestId('invite-page');
+  await expect(page.getByText('暂无数据')).toBeVisible();
+  await expect(page.getByTestId('invite-frame')).toHaveCount(0);
+  await expect(page.locator('[data-status="loading"]')).toHaveCount(0);
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(app.getByTestId('invite-page')).toHaveCount(0);
+  await expect(app.getByTestId('mine-nickname')).toBeVisible();
 });

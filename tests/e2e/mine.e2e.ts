@@ -136,3 +136,47 @@ test('logged out, feedback asks for the login first', async ({ app, standIn }) =
   await app.getByTestId('tab-我的').getByText('意见反馈').click();
   await expect(app.getByTestId('login-page')).toBeVisible();
 });
+
+test('the nickname and feedback fields take input-method text whole and stop at their limits', async ({ app, standIn }) => {
+  await openMineTab(app, standIn, storedSession(standIn, '13966665555'));
+  const cdp = await app.context().newCDPSession(app);
+  /** An input method composing each step in turn, then committing `result`. */
+  const compose = async (steps: string[], result: string) => {
+    for (const text of steps) await cdp.send('Input.imeSetComposition', { text, selectionStart: text.length, selectionEnd: text.length });
+    await cdp.send('Input.insertText', { text: result });
+  };
+
+  await app.getByTestId('mine-user').click();
+  await app.getByTestId('user-info-page').getByText('昵称').click();
+  const nickname = app.getByRole('textbox', { name: '昵称' });
+  await nickname.focus();
+  await compose(['zh', 'zhang', 'zhangsan'], '张三');
+  await expect(nickname).toHaveValue('张三');
+  await nickname.fill('足球');
+  await nickname.press('End');
+  await compose(['zhong', 'zhongguo'], '中国');
+  await expect(nickname).toHaveValue('足球中国');
+  await nickname.fill('😀😀😀😀😀😀');
+  await expect(app.getByText('6/6')).toBeVisible();
+  await nickname.press('End');
+  await nickname.pressSequentially('a');
+  await compose(['qiu'], '球');
+  await expect(nickname).toHaveValue('😀😀😀😀😀😀');
+  await app.getByRole('button', { name: '返回' }).click();
+  await app.getByTestId('user-info-page').getByRole('button', { name: '返回' }).click();
+
+  await app.getByText('意见反馈').click();
+  const content = app.getByTestId('feedback-content');
+  await content.fill('好'.repeat(498));
+  await content.press('End');
+  await compose(['zhongguo'], '中国');
+  await expect(app.getByText('500/500')).toBeVisible();
+  await content.pressSequentially('了');
+  await expect(content).toHaveValue(`${'好'.repeat(498)}中国`);
+  const contact = app.getByTestId('feedback-contact');
+  await contact.pressSequentially('13900001111');
+  await contact.press('Home');
+  await contact.pressSequentially('5');
+  await expect(contact).toHaveValue('13900001111');
+  await cdp.detach();
+});

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { LONG_HISTORY, ODDS_BOOKMAKERS, ODDS_MARKETS, oddsListJson, oddsMatchIds, oddsVariant } from '../../server/fixtures/match_odds_data';
+import { LONG_HISTORY, ODDS_BOOKMAKERS, ODDS_MARKETS, matchOddsJson, oddsListJson, oddsMatchIds, oddsVariant } from '../../server/fixtures/match_odds_data';
 import { localDayIndex, matchById } from '../../server/fixtures/matches_seed';
 import { expect, seedPreferences, test, type StandIn } from './fixtures';
 
@@ -209,4 +209,21 @@ test('the match page shows the odds tab and opens a movement page from it', asyn
   await expect(movement.getByTestId('odds-page')).toBeVisible();
   await expect(movement.getByRole('tab', { name: ODDS_BOOKMAKERS[2].name })).toHaveAttribute('aria-selected', 'true');
   expect(standIn.calls('api/match/oddsList').at(-1)?.query).toMatchObject({ match_id: String(id), bookmaker_id: String(ODDS_BOOKMAKERS[2].id) });
+});
+
+test('entries of "goals", "uo" and "handicap" that are not objects are skipped; the rest of each market shows', async ({ app, standIn }) => {
+  const matchId = ids().full;
+  const json = matchOddsJson(matchById(matchId)!);
+  const spoiled = { ...json, goals: [null, ...(json.goals as unknown[])], uo: [null, ...(json.uo as unknown[]), 7], handicap: [...(json.handicap as unknown[]), null] };
+  await standIn.fault({ path: 'api/match/odds', kind: 'reply', body: { code: 1, message: 'success', data: spoiled } });
+  await openTab(app, standIn, matchId);
+  for (const [market, testId] of [
+    ['总进球', 'all-page'],
+    ['大小球', 'size-balls-page'],
+    ['让球', 'rang-balls-page'],
+  ]) {
+    await strip(app).filter({ hasText: market }).click();
+    await expect(app.getByTestId(testId).getByTestId('bookmaker-row').first()).toBeVisible();
+  }
+  await expect(app.getByText('发生错误了')).toHaveCount(0);
 });

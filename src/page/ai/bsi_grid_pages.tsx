@@ -43,7 +43,7 @@ function typedBlocks(list: readonly HalfFull[], heading: 'name' | 'label', mark:
 }
 
 function goalBlocks(list: readonly RawEntry[]): Block[] {
-  return list.map((e) => {
+  return listOf(list).map((e) => {
     const now = listOf(e.now_odds);
     return {
       name: textOf(e.bookmaker_name),

@@ -143,6 +143,21 @@ describe('grid pages', () => {
   });
 });
 
+describe('raw entries that are not objects', () => {
+  const book = { bookmaker_id: 7, bookmaker_name: 'K', market_id: 9, initial_odds: [{ name: 'N', value: '1.00' }], now_odds: [{ value: '1.10' }] };
+  it.each([
+    ['total goals', AllPage, 'goals', book],
+    ['over/under', SizeBallsPage, 'uo', { total: '2.5', list: [book] }],
+    ['handicap', RangBallsPage, 'handicap', { total: '0', list: [book] }],
+  ] as const)('%s skips them and shows the rest', (_t, Page, key, good) => {
+    render(<Page model={BsiDataModel.fromJson({ [key]: [null, 3, 'x', good, null] })} matchId={2} />);
+    const row = screen.getByTestId('bookmaker-row');
+    expect(row.textContent).toContain('K');
+    fireEvent.click(within(row).getByRole('button'));
+    expect(argsOf(pushed[0]).bookmakers).toEqual([{ bookmakerId: 7, bookmakerName: 'K' }]);
+  });
+});
+
 describe('line pages', () => {
   const uoBook = (id: number, change: string) => ({
     bookmaker_id: id,

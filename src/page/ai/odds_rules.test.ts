@@ -28,6 +28,7 @@ describe('market strip', () => {
     [{ score: entry, uo: entry }, ['大小球', '比分']],
     [{ way: [], handicap: entry, goals: entry }, ['让球', '总进球']],
     [{ way: null, half_full: [], score: [] }, []],
+    [{ uo: [null, 1], handicap: [null, {}], goals: ['x'] }, ['让球']],
     [{}, []],
   ])('a reply with %j offers %j in the fixed order', (json, labels) => {
     expect(marketsOf(BsiDataModel.fromJson(json))).toEqual(labels);

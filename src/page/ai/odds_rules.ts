@@ -17,9 +17,9 @@ export const MARKETS = [
 export type MarketLabel = (typeof MARKETS)[number][0];
 export const ALL_MARKETS: readonly string[] = MARKETS.map(([label]) => label);
 
-/** The labels whose list the reply holds with at least one entry, in the fixed order. */
+/** The labels whose list the reply holds with at least one entry (an object), in the fixed order. */
 export function marketsOf(model: BsiDataModel): string[] {
-  return MARKETS.filter(([, key]) => (model[key]?.length ?? 0) > 0).map(([label]) => label);
+  return MARKETS.filter(([, key]) => listOf(model[key]).length > 0).map(([label]) => label);
 }
 
 /** The strip's inset on each side: the fewer the markets, the narrower the strip. */
@@ -86,7 +86,7 @@ export function differText(first: string, second: string): ChangeMark {
 // ---- lines of the over/under and handicap pages ----
 
 /** The chooser's lines: each entry's "total", in reply order, duplicates kept. */
-export const linesOf = (entries: readonly RawEntry[]): string[] => entries.map((e) => (typeof e.total === 'string' ? e.total : String(e.total ?? '')));
+export const linesOf = (entries: readonly RawEntry[]): string[] => listOf(entries).map((e) => (typeof e.total === 'string' ? e.total : String(e.total ?? '')));
 
 /** Over/under: the first line that reads exactly 2.5; failing that, the line nearest to it. */
 export function defaultUoLine(lines: readonly string[]): string {
@@ -113,8 +113,9 @@ export function defaultHandicapLine(lines: readonly string[]): string {
 /** The first line entry whose "total" equals the chosen line as a number (as text when not one). */
 export function lineEntry(entries: readonly RawEntry[], line: string): RawEntry | undefined {
   const want = parseDecimal(line);
-  if (Number.isNaN(want)) return entries.find((e) => e.total === line);
-  return entries.find((e) => parseDecimal(e.total) === want);
+  const rows = listOf(entries);
+  if (Number.isNaN(want)) return rows.find((e) => e.total === line);
+  return rows.find((e) => parseDecimal(e.total) === want);
 }
 
 export const listOf = (v: unknown): RawEntry[] => (Array.isArray(v) ? (v.filter((e) => typeof e === 'object' && e !== null) as RawEntry[]) : []);
@@ -126,7 +127,7 @@ export const textOf = (v: unknown): string => (typeof v === 'string' ? v : v ===
 /** The bookmakers for the movement page's column: entries without an id are left out. */
 export function bookmakersOf(entries: readonly { bookmaker_id?: unknown; bookmaker_name?: unknown }[]): JiGouData[] {
   return entries
-    .filter((e) => Number.isInteger(e.bookmaker_id))
+    .filter((e) => typeof e === 'object' && e !== null && Number.isInteger(e.bookmaker_id))
     .map((e) => ({ bookmakerId: e.bookmaker_id as number, bookmakerName: typeof e.bookmaker_name === 'string' ? e.bookmaker_name : '' }));
 }
 

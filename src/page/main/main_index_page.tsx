@@ -6,6 +6,7 @@ import { describeError } from '../../network/error_message';
 import { appLifecycle } from '../../platform/app_lifecycle';
 import { MyStatusWidget } from '../../utils/my_status_widget';
 import { NetworkUtils } from '../../utils/network_utils';
+import { RenderBoundary } from '../../utils/render_boundary';
 import { JPushUtil } from '../../utils/push/j_push_util';
 import { WeChatUtils } from '../../utils/we_chat_utils';
 import styles from './main_index_page.module.css';
@@ -30,7 +31,9 @@ function TabPages({ vm }: { vm: MainIndexPageViewModel }) {
         if (!onScreen && !(KEEP_ALIVE.has(i) && visited.has(i))) return null;
         return (
           <div key={i} className={`${styles.tabPage} ${onScreen ? '' : styles.offstage}`} aria-hidden={!onScreen}>
-            <Suspense fallback={null}>{page}</Suspense>
+            <RenderBoundary>
+              <Suspense fallback={null}>{page}</Suspense>
+            </RenderBoundary>
           </div>
         );
       })}

@@ -24,18 +24,18 @@ export class GuessRecordViewModel extends BaseViewModel {
   }
 
   async loadData(refresh = true): Promise<void> {
-    if (!refresh && (this.footer === 'loading' || this.footer === 'noMore')) return;
+    if (!refresh && (this.refreshing || this.footer === 'loading' || this.footer === 'noMore')) return;
     if (refresh) {
-      this.page = 1;
       this.generation++;
       this.refreshing = true;
+      // the further page under way is dropped: the footer may ask again
+      if (this.footer === 'loading') this.footer = 'idle';
     } else {
-      this.page += 1;
       this.footer = 'loading';
-      this.notifyListeners();
     }
+    this.notifyListeners();
     const generation = this.generation;
-    const page = this.page;
+    const page = refresh ? 1 : this.page + 1;
     let reply: RecordDataModel;
     try {
       reply = await GuessRecordServies.orderList(page);
@@ -45,7 +45,6 @@ export class GuessRecordViewModel extends BaseViewModel {
       if (refresh) this.refreshing = false;
       else {
         // the failed page is asked for again next time
-        this.page -= 1;
         this.footer = 'failed';
         MyToast.show(errorMessage(e));
       }
@@ -53,6 +52,7 @@ export class GuessRecordViewModel extends BaseViewModel {
       return;
     }
     if (this.disposed || generation !== this.generation) return;
+    this.page = page;
     if (refresh) {
       this.refreshing = false;
       this.data = reply;

@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { Provide, useCreateViewModel, useListenable, useValue } from '../../../base/view_model_binding';
 import { BaseViewModelStatusWidget } from '../../../utils/my_status_widget';
+import { RenderBoundary } from '../../../utils/render_boundary';
 import { BsiPage } from '../../ai/bsi_page';
 import { CompetitionInfoBasePage } from './competition_info_base_page';
 import { CompetitionInfoHeader, HEADER_HEIGHT, HEADER_RANGE } from './competition_info_header';
@@ -118,7 +119,13 @@ const TabView = memo(function TabView({
             vm={vm}
             topInset={HEADER_HEIGHT}
             onScrollTop={onScrollTop}
-            child={mounted.has(tab.title) ? <TabPage tab={tab} models={models} matchId={vm.matchId} /> : null}
+            child={
+              mounted.has(tab.title) ? (
+                <RenderBoundary>
+                  <TabPage tab={tab} models={models} matchId={vm.matchId} />
+                </RenderBoundary>
+              ) : null
+            }
           />
         ))}
       </div>

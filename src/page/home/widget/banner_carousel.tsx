@@ -23,7 +23,9 @@ export function BannerCarousel({
   const [pos, setPos] = useState(0);
   const [animate, setAnimate] = useState(true);
   const [tick, setTick] = useState(0);
-  const drag = useRef<{ x: number; dx: number; id: number } | null>(null);
+  const drag = useRef<{ x: number; y: number; dx: number; id: number } | null>(null);
+  // set by a press that moved: its click, which comes after the release, opens nothing
+  const swiped = useRef(false);
   const [dragDx, setDragDx] = useState(0);
   const moved = useRef(onMoved);
   moved.current = onMoved;
@@ -62,14 +64,15 @@ export function BannerCarousel({
   if (n === 0) return <div className={styles.carousel} data-testid="banner-carousel" />;
 
   const onDown = (e: PointerEvent<HTMLDivElement>) => {
-    if (n < 2) return;
-    drag.current = { x: e.clientX, dx: 0, id: e.pointerId };
+    swiped.current = false;
+    drag.current = { x: e.clientX, y: e.clientY, dx: 0, id: e.pointerId };
   };
   const onMove = (e: PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     if (!d || d.id !== e.pointerId) return;
     d.dx = e.clientX - d.x;
-    if (Math.abs(d.dx) > 4) {
+    if (Math.abs(d.dx) > 4 || Math.abs(e.clientY - d.y) > 4) swiped.current = true;
+    if (n >= 2 && Math.abs(d.dx) > 4) {
       setAnimate(false);
       setDragDx(d.dx);
     }
@@ -77,7 +80,7 @@ export function BannerCarousel({
   const onUp = (e: PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     drag.current = null;
-    if (!d || d.id !== e.pointerId) return;
+    if (!d || d.id !== e.pointerId || n < 2) return;
     setDragDx(0);
     const width = e.currentTarget.clientWidth || 1;
     if (Math.abs(d.dx) > width / 5) goTo(pos + (d.dx < 0 ? 1 : -1));
@@ -117,7 +120,8 @@ export function BannerCarousel({
             fetchPriority={i === offset ? 'high' : 'low'}
             data-active={i === offset || undefined}
             onClick={() => {
-              if (Math.abs(dragDx) < 5) onTap(shown);
+              if (swiped.current) swiped.current = false;
+              else onTap(shown);
             }}
           />
         ))}

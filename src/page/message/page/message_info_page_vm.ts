@@ -28,20 +28,23 @@ export class MessageInfoPageViewModel extends BaseViewModel {
 
   /** true: page 1 replaces the list; false: the next page is appended. */
   async loadData(refresh = true): Promise<void> {
+    // a further page waits for the refresh under way; a second one for the first
+    if (!refresh && (this.refreshing || this.footer === 'loading')) return;
     if (refresh) {
       this.generation++;
-      this.page = 1;
       this.refreshing = true;
+      // the further page under way is dropped: the footer may ask again
+      if (this.footer === 'loading') this.footer = 'idle';
     } else {
-      this.page++;
       this.footer = 'loading';
-      this.notifyListeners();
     }
+    this.notifyListeners();
     const gen = this.generation;
-    const page = this.page;
+    const page = refresh ? 1 : this.page + 1;
     try {
       const reply = await MessageServices.messageList(this.type, page);
       if (this.disposed || gen !== this.generation) return;
+      this.page = page;
       if (refresh) {
         this.data = reply;
         this.refreshing = false;
@@ -61,7 +64,6 @@ export class MessageInfoPageViewModel extends BaseViewModel {
         this.status = MyStatusEnum.err;
       } else {
         // the rows shown stay; the same page is asked for again next time
-        if (this.page === page) this.page--;
         this.footer = 'failed';
         MyToast.show(errorMessage(e));
       }

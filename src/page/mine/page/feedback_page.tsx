@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { S } from '../../../generated/l10n';
+import { charCount, useLimitedText } from '../../../base/text_limit';
 import { Provide, useCreateViewModel, useListenable } from '../../../base/view_model_binding';
 import { MyNavigatorUtils } from '../../../utils/my_navigator_utils';
 import { PictureTableWidget } from '../../widget/picture_table_widget';
@@ -17,6 +18,8 @@ export function FeedbackPage() {
   const vm = useCreateViewModel(() => new FeedbackPageViewModel());
   useListenable(vm);
   const page = useRef<HTMLDivElement>(null);
+  const content = useLimitedText(vm.content, (t) => vm.setContent(t));
+  const contact = useLimitedText(vm.contact, (t) => vm.setContact(t));
   return (
     <Provide vm={vm}>
       <PageFrame
@@ -49,20 +52,17 @@ export function FeedbackPage() {
               className={styles.content}
               rows={7}
               placeholder={S.of().feedbackContent}
-              maxLength={FEEDBACK_MAX}
-              value={vm.content}
-              onChange={(e) => vm.setContent(e.target.value)}
+              {...content}
               data-testid="feedback-content"
             />
-            <div className={styles.counter}>{`${vm.content.length}/${FEEDBACK_MAX}`}</div>
+            <div className={styles.counter}>{`${charCount(vm.content)}/${FEEDBACK_MAX}`}</div>
           </div>
           <input
             className={styles.contact}
             type="text"
             inputMode="numeric"
             placeholder="手机号码/QQ号码"
-            value={vm.contact}
-            onChange={(e) => vm.setContact(e.target.value)}
+            {...contact}
             data-testid="feedback-contact"
           />
           <div className={styles.note}>若您需要客服回复，请填写有效联系方式</div>

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../../base/change_notifier';
+import { limitText } from '../../../base/text_limit';
 import { ImagePicker } from '../../../base/image_picker';
 import { errorMessage } from '../../../network/error_message';
 import { MyHttp, RequestMethod, type ReplyEnvelope } from '../../../network/my_http';
@@ -10,9 +11,9 @@ import { MyToast } from '../../../utils/toast';
 export const FEEDBACK_MAX = 500;
 export const CONTACT_MAX = 11;
 
-/** What the contact field keeps of an edit: its digits, at most eleven. */
-export function contactFilter(text: string): string {
-  return text.replace(/\D/g, '').slice(0, CONTACT_MAX);
+/** What the contact field holding `prev` keeps of an edit: its digits, at most eleven; a digit typed into a full field is refused. */
+export function contactFilter(text: string, prev = ''): string {
+  return limitText(prev, text.replace(/\D/g, ''), CONTACT_MAX);
 }
 
 export class AccountCenterServices {
@@ -38,12 +39,12 @@ export class FeedbackPageViewModel extends ChangeNotifier {
   };
 
   setContent(text: string): void {
-    this.content = text.slice(0, FEEDBACK_MAX);
+    this.content = limitText(this.content, text, FEEDBACK_MAX);
     this.notifyListeners();
   }
 
   setContact(text: string): void {
-    this.contact = contactFilter(text);
+    this.contact = contactFilter(text, this.contact);
     this.notifyListeners();
   }
 

@@ -8,6 +8,7 @@ import { MyStatusWidget } from '../../../utils/my_status_widget';
 import { PackageUtils } from '../../../utils/package_utils';
 import { PreferencesUtils } from '../../../utils/preferences_utils';
 import { WeChatUtils } from '../../../utils/we_chat_utils';
+import { BackButton } from '../../widget/back_button';
 import { bridgeToken, configuredWebPages, InviteBridge, inviteAddress, inviteChannelHandlers } from './invite_page_bridge';
 import styles from './invite_page.module.css';
 
@@ -24,11 +25,12 @@ function createState(frame: () => Window | null | undefined, alive: () => boolea
   const token = PreferencesUtils.getString('token');
   const tokenType = PreferencesUtils.getString('tokenType');
   const pages = configuredWebPages();
-  const status = new ValueNotifier<MyStatusEnum>(MyStatusEnum.loading);
   if (!pages) {
+    // nothing will load: the empty view at once, never an endless loading view
     console.debug('invite page: no web origin configured');
-    return { status, address: undefined, bridge: undefined };
+    return { status: new ValueNotifier<MyStatusEnum>(MyStatusEnum.emptyData), address: undefined, bridge: undefined };
   }
+  const status = new ValueNotifier<MyStatusEnum>(MyStatusEnum.loading);
   const { base, origin } = pages;
   const address = inviteAddress(
     base,
@@ -78,6 +80,20 @@ export function InvitePage() {
       bridge?.close();
     };
   }, [state]);
+
+  if (state.address === undefined) {
+    // the web page has its own way back; without it the page needs one
+    return (
+      <div className={styles.page} data-testid="invite-page">
+        <div className={styles.bar}>
+          <BackButton />
+        </div>
+        <div className={styles.empty}>
+          <MyStatusWidget statusValue={state.status} contentBuilder={() => null} />
+        </div>
+      </div>
+    );
+  }
 
   return (
     <div className={styles.page} data-testid="invite-page">

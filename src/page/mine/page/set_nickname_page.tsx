@@ -1,5 +1,6 @@
 import { useRef, useState, type MouseEvent } from 'react';
 import { useAppViewModels } from '../../../app_shell';
+import { charCount, limitText, useLimitedText } from '../../../base/text_limit';
 import { MyNavigatorUtils } from '../../../utils/my_navigator_utils';
 import { MyToast } from '../../../utils/toast';
 import styles from './mine_pages.module.css';
@@ -12,6 +13,7 @@ export function SetNicknamePage() {
   const hint = useAppViewModels()?.mine.value.user?.nickname ?? '';
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement>(null);
+  const field = useLimitedText(text, setText, (prev, next) => limitText(prev, next, NICKNAME_MAX));
 
   const done = () => {
     if (text === '') {
@@ -43,11 +45,9 @@ export function SetNicknamePage() {
           ref={input}
           className={styles.fieldInput}
           type="text"
-          maxLength={NICKNAME_MAX}
           placeholder={hint}
-          value={text}
           aria-label="昵称"
-          onChange={(e) => setText(e.target.value.slice(0, NICKNAME_MAX))}
+          {...field}
         />
         {text !== '' && (
           <button type="button" className={styles.clear} aria-label="清除" onClick={() => setText('')}>
@@ -55,7 +55,7 @@ export function SetNicknamePage() {
           </button>
         )}
         <span className={styles.counter}>
-          {text.length}/{NICKNAME_MAX}
+          {charCount(text)}/{NICKNAME_MAX}
         </span>
       </div>
     </PageFrame>

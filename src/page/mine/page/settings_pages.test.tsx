@@ -119,7 +119,8 @@ describe('SetNicknamePage', () => {
 
   it('takes at most six characters, clears with ×, and its back arrow returns nothing', async () => {
     const { result, field } = await openEditor();
-    expect(field.maxLength).toBe(6);
+    // no native maxlength: it counts UTF-16 units and cuts an input method's composition
+    expect(field.maxLength).toBe(-1);
     fireEvent.change(field, { target: { value: '一二三四五六七' } });
     expect(field.value).toBe('一二三四五六');
     expect(screen.getByText('6/6')).toBeTruthy();
