@@ -3,7 +3,7 @@ import { BaseViewModelStatusWidget } from '../../utils/my_status_widget';
 import { SafeHtml } from '../../utils/safe_html';
 import { MessageContentViewModel } from './message_content_vm';
 import styles from './message_content_page.module.css';
-import { PageFrame } from '../widget/page_frame';
+import { PageFrame } from '../../utils/page_frame';
 
 /** An article of the service under the branded header. */
 export function MessageContentPage({ id }: { id: number }) {

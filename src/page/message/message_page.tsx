@@ -5,7 +5,7 @@ import { MessagePageViewModel } from './message_page_vm';
 import { tenDigitDates } from './message_text';
 import type { MessageTypeDataModel } from './services/message_services';
 import styles from './message.module.css';
-import { PageFrame } from '../widget/page_frame';
+import { PageFrame } from '../../utils/page_frame';
 
 /** The message centre, one row per message type. */
 export function MessagePage() {

@@ -9,7 +9,7 @@ import { FitText, FitTextGroup } from './page/fit_text_group';
 import { marketName, MessagePlanViewModel, oddsLine, outcomeText, planHeading, ribbonText } from './page/messgae_plan_vm';
 import type { Matches, MessagePlanDataModel } from './services/message_content_services';
 import styles from './message_plan_page.module.css';
-import { PageFrame } from '../widget/page_frame';
+import { PageFrame } from '../../utils/page_frame';
 
 const CORNER: Readonly<Record<number, string>> = { 1: 'images/right_red.png', 2: 'images/right_grey.png' };
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { WebView, WebViewController } from '../../../platform/web_view';
 import styles from './link_page.module.css';
-import { PageFrame } from '../../widget/page_frame';
+import { PageFrame } from '../../../utils/page_frame';
 
 /**
  * A web address inside the application under its title. Back closes the whole page, never a step

@@ -5,7 +5,7 @@ import { PlaceholderCard, StandardCard } from './message_cards';
 import { MessageInfoPageViewModel } from './message_info_page_vm';
 import { MessageList } from './message_list';
 import styles from '../message.module.css';
-import { PageFrame } from '../../widget/page_frame';
+import { PageFrame } from '../../../utils/page_frame';
 
 /** The messages of one type. */
 export function MessageInfoPage({ type }: { type: number }) {

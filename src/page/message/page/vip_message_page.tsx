@@ -7,7 +7,7 @@ import { createdAtText, fillPlaceholders, tenDigitDates } from '../message_text'
 import { MessageInfoPageViewModel } from './message_info_page_vm';
 import { MessageList } from './message_list';
 import styles from '../message.module.css';
-import { PageFrame } from '../../widget/page_frame';
+import { PageFrame } from '../../../utils/page_frame';
 
 const VIP_TYPE = 4;
 

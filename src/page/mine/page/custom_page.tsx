@@ -3,7 +3,7 @@ import { BaseViewModelStatusWidget } from '../../../utils/my_status_widget';
 import { SafeHtml } from '../../../utils/safe_html';
 import { CustomViewModel } from './custom_page_vm';
 import styles from './mine_pages.module.css';
-import { PageFrame } from '../../widget/page_frame';
+import { PageFrame } from '../../../utils/page_frame';
 
 /** A page the service defines, by its id. */
 export function CustomPage({ pageId }: { pageId: number }) {

@@ -5,7 +5,7 @@ import { Provide, useCreateViewModel, useListenable } from '../../../base/view_m
 import { MyNavigatorUtils } from '../../../utils/my_navigator_utils';
 import { PictureTableWidget } from '../../widget/picture_table_widget';
 import { FEEDBACK_MAX, FeedbackPageViewModel } from './feedback_page_vm';
-import { PageFrame } from '../../widget/page_frame';
+import { PageFrame } from '../../../utils/page_frame';
 import styles from './feedback_page.module.css';
 
 function blur() {

@@ -1,6 +1,6 @@
 import { SafeHtml } from '../../../utils/safe_html';
 import styles from './mine_pages.module.css';
-import { PageFrame } from '../../widget/page_frame';
+import { PageFrame } from '../../../utils/page_frame';
 
 /** A server-defined menu page: its title and its HTML content, sanitised. */
 export function HtmlTextPage({ title, content }: { title: string; content: string }) {

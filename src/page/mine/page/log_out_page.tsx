@@ -5,7 +5,7 @@ import own from './log_out_page.module.css';
 import styles from './user_agreement_page.module.css';
 import { DocumentView } from './user_agreement_page';
 import { UserAgreementPageViewModel } from './user_agreement_page_vm';
-import { PageFrame } from '../../widget/page_frame';
+import { PageFrame } from '../../../utils/page_frame';
 
 /** The account-cancellation notice: the button wakes 15 s after the notice has loaded. */
 export function LogOutPage() {

@@ -4,7 +4,7 @@ import { DialogUtils } from '../../../utils/dialog_utils';
 import { PreferencesUtils } from '../../../utils/preferences_utils';
 import { ToggleSwitch } from '../widget/toggle_switch';
 import styles from './mine_pages.module.css';
-import { PageFrame } from '../../widget/page_frame';
+import { PageFrame } from '../../../utils/page_frame';
 
 export const SCOPE_ALL = '全部足球赛事';
 export const SCOPE_FOLLOWED = '仅提醒我关注的';

@@ -3,7 +3,7 @@ import { JPushUtil } from '../../../utils/push/j_push_util';
 import { ToggleSwitch } from '../widget/toggle_switch';
 import styles from './mine_pages.module.css';
 import { isPushOn, PUSH_ROWS, savePushSwitch, toggleMasterSwitch, type PushField } from './push_settings';
-import { PageFrame } from '../../widget/page_frame';
+import { PageFrame } from '../../../utils/page_frame';
 
 /** "推送设置": the kinds of notification the service sends to this device. */
 export function PushSetPage() {

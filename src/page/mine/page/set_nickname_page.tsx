@@ -4,7 +4,7 @@ import { charCount, limitText, useLimitedText } from '../../../base/text_limit';
 import { MyNavigatorUtils } from '../../../utils/my_navigator_utils';
 import { MyToast } from '../../../utils/toast';
 import styles from './mine_pages.module.css';
-import { PageFrame } from '../../widget/page_frame';
+import { PageFrame } from '../../../utils/page_frame';
 
 export const NICKNAME_MAX = 6;
 

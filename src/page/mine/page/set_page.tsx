@@ -8,7 +8,7 @@ import { ToggleSwitch } from '../widget/toggle_switch';
 import styles from './mine_pages.module.css';
 import { PushSetPage } from './push_set_page';
 import { isPushOn, savePushSwitch } from './push_settings';
-import { PageFrame } from '../../widget/page_frame';
+import { PageFrame } from '../../../utils/page_frame';
 
 /** "设置": the application, its documents, push do-not-disturb and the two other settings pages. */
 export function SettingPage() {

@@ -4,7 +4,7 @@ import { WebView } from '../../../platform/web_view';
 import { BaseViewModelStatusWidget } from '../../../utils/my_status_widget';
 import styles from './user_agreement_page.module.css';
 import { UserAgreementPageViewModel } from './user_agreement_page_vm';
-import { PageFrame } from '../../widget/page_frame';
+import { PageFrame } from '../../../utils/page_frame';
 
 /** A document of the service (2 privacy policy, 3 user agreement ...) under its title. */
 export function UserAgreementPage({ type, title }: { type: number; title: string }) {

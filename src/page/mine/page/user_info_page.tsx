@@ -7,7 +7,7 @@ import { NetImage } from '../widget/net_image';
 import { LogOutPage } from './log_out_page';
 import styles from './mine_pages.module.css';
 import { UserInfoPageViewModel } from './user_info_page_vm';
-import { PageFrame } from '../../widget/page_frame';
+import { PageFrame } from '../../../utils/page_frame';
 
 /** "个人设置": avatar, nickname, ID, phone number, account cancellation and the log-out. */
 export function UserInfoPage() {

@@ -16,7 +16,8 @@ export interface PageFrameProps extends Omit<ComponentProps<'div'>, 'title'> {
   testId?: string;
 }
 
-/** A pushed page under the title bar with its back button: the frame the simple pages share. */
+/** A pushed page under the title bar with its back button: the frame the simple pages share (and the
+ * render boundary's failure view, hence its place beside the navigator). */
 export function PageFrame({ title, action, back, grey = false, strong = false, testId, className, children, ...div }: PageFrameProps) {
   return (
     <div {...div} className={[styles.page, grey ? styles.grey : '', className ?? ''].join(' ').trim()} data-testid={testId}>
