@@ -1,13 +1,15 @@
-// Type check, unit tests, production build, then the browser tests against the built client.
+// Type check, lint and import layers, unit tests, production build, then the browser tests against
+// the built client.
 import { spawnSync } from 'node:child_process';
 import { findChromium } from './find_chromium.mjs';
 
 const chromium = findChromium();
 
-function run(title, cmd, args, env = {}) {
+function run(title, cmd, args, env = {}, quiet = false) {
   console.log(`\n> ${title}`);
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  const r = spawnSync(cmd, args, { stdio: quiet ? 'pipe' : 'inherit', encoding: 'utf8', env: { ...process.env, ...env } });
   if (r.status !== 0) {
+    if (quiet) process.stdout.write(r.stdout + r.stderr);
     console.error(`\n${title} failed.`);
     process.exit(r.status ?? 1);
   }
@@ -15,6 +17,9 @@ function run(title, cmd, args, env = {}) {
 
 run('type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 run('type check (tests, service, tools)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.node.json']);
+// the checks of `npm run lint`: their findings are shown only when there are some
+run('lint', 'npx', ['eslint', 'src', 'server', 'tests', 'scripts', 'bench'], {}, true);
+run('import layers', 'npx', ['depcruise', 'src', '--config', '.dependency-cruiser.cjs', '--output-type', 'err'], {}, true);
 run('unit tests', 'npx', ['vitest', 'run']);
 // AIQ_BUILD_DIR, AIQ_GALLERY_DIR and AIQ_PW_OUT move the builds and the results, as for scripts/e2e.mjs
 const outDir = process.env.AIQ_BUILD_DIR ? ['--outDir', process.env.AIQ_BUILD_DIR, '--emptyOutDir'] : [];

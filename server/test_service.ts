@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
 import type { ServiceContext } from './context';
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the tests read replies by path; a wrong path fails its assertion
 export type Reply = { code: number; message: string; data: any };
 
 export interface ServiceUnderTest {

@@ -1,4 +1,5 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { ShellViewModelsContext, type ShellViewModels } from './app_shell';
 import { AiIndexPageViewModel } from './page/ai/ai_index_page_vm';
 import { ExpertIndexPageViewModel } from './page/expert/expert_index_page_vm';
 import { HomeIndexPageViewModel } from './page/home/home_index_page_vm';
@@ -34,15 +35,8 @@ export function createAppViewModels() {
 
 export type AppViewModels = ReturnType<typeof createAppViewModels>;
 
-const AppViewModelsContext = createContext<AppViewModels | undefined>(undefined);
-
-export function AppViewModelsProvider({ value, children }: { value: AppViewModels; children: ReactNode }) {
-  return <AppViewModelsContext.Provider value={value}>{children}</AppViewModelsContext.Provider>;
-}
-
-/** The app-wide view models above the root; undefined outside the application root. */
-export function useAppViewModels(): AppViewModels | undefined {
-  return useContext(AppViewModelsContext);
+export function AppViewModelsProvider({ value, children }: { value: ShellViewModels; children: ReactNode }) {
+  return <ShellViewModelsContext.Provider value={value}>{children}</ShellViewModelsContext.Provider>;
 }
 
 let root: AppViewModels | undefined;

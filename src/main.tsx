@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import './theme.css';
+import { registerAppPages } from './app_pages';
 import { rootViewModels } from './app_view_models';
 import { takeOverBootSplash } from './boot_splash';
 import { MyApp } from './my_app';
@@ -10,6 +11,7 @@ import { setToastLayer } from './utils/toast';
 import { DomToastLayer } from './utils/toast_layer';
 
 export async function main(): Promise<void> {
+  registerAppPages();
   setToastLayer(new DomToastLayer());
   await PreferencesUtils.init();
   await PackageUtils.init();

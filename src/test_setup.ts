@@ -12,8 +12,11 @@ let debugLines: unknown[][] = [];
 console.debug = (...args: unknown[]) => {
   debugLines.push(args);
 };
-beforeEach((t) => {
+beforeEach(async (t) => {
   debugLines = [];
+  // the pages the lower layers open, as start-up registers them; imported here, after a test
+  // file's own mocks of the page registry are in place
+  if (!t.task.file.filepath.includes('/server/')) (await import('./app_pages')).registerAppPages();
   t.onTestFailed(() => {
     for (const args of debugLines) printDebug(...args);
   });

@@ -22,6 +22,7 @@ async function login(mobile = '13900005555'): Promise<string> {
   return ((await res.json()) as { data: { token: string } }).data.token;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the tests read replies by path; a wrong path fails its assertion
 type Reply = { code: number; message: string; data: any };
 const call = async (path: string, init: RequestInit = {}, token?: string): Promise<Reply> => {
   const headers = new Headers(init.headers);

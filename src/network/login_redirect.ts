@@ -1,10 +1,10 @@
 import { createElement } from 'react';
-import { LoginIndexPage } from '../page/lazy_pages';
 import { MyNavigatorUtils } from '../utils/my_navigator_utils';
+import { rootHooks } from '../utils/root_hooks';
 
 /** Whether a login page is anywhere on the page stack. */
 export function loginPageOpen(): boolean {
-  return MyNavigatorUtils.globalKey.currentState.routes.some((r) => r.element.type === LoginIndexPage);
+  return MyNavigatorUtils.globalKey.currentState.routes.some((r) => r.element.type === rootHooks().loginPage);
 }
 
 /**
@@ -13,5 +13,5 @@ export function loginPageOpen(): boolean {
  */
 export function openLoginPage(): void {
   if (loginPageOpen()) return;
-  void MyNavigatorUtils.push(createElement(LoginIndexPage));
+  void MyNavigatorUtils.push(createElement(rootHooks().loginPage));
 }

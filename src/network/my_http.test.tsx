@@ -9,6 +9,7 @@ import { AppConfig } from '../app_config';
 import { LoginIndexPage } from '../page/lazy_pages';
 import { describeError } from './error_message';
 
+// eslint-disable-next-line react-hooks/rules-of-hooks -- useStandIn is Vitest's set-up of the stand-in service, no React hook
 const svc = useStandIn();
 let toasts: string[];
 

@@ -4,8 +4,8 @@ import { EventManager } from '../manager/event_manager';
 import { isNativeApp } from '../platform/native';
 import { PackageUtils } from '../utils/package_utils';
 import { PreferencesUtils } from '../utils/preferences_utils';
+import { rootHooks } from '../utils/root_hooks';
 import { MyToast } from '../utils/toast';
-import { openLoginPage } from './login_redirect';
 
 export enum RequestMethod {
   get = 'get',
@@ -224,7 +224,7 @@ export class MyHttp {
       case 'connection':
         return err;
       default:
-        if (err.status === 302) openLoginPage();
+        if (err.status === 302) rootHooks().loginRedirect();
         return err;
     }
   }

@@ -1,9 +1,9 @@
 import { createElement } from 'react';
 import { UserManager } from '../manager/user_manager';
-import { UserAgreementPage } from '../page/lazy_pages';
 import { exitApp } from '../platform/app_exit';
 import styles from './agreement_dialog.module.css';
 import { MyNavigatorUtils } from './my_navigator_utils';
+import { rootHooks } from './root_hooks';
 
 // The paragraph's pieces, in order; "\n" breaks the line.
 const READ = '  请认真阅读并了解';
@@ -16,7 +16,7 @@ const ITEM_1 = '1、为了账号安全，我们会申请系统设备信息(如�
 const ITEM_2 = '2、您在使用更换头像功能时，我们会申请相册、相机、存储权限。\n';
 const ITEM_3 = '3、上述权限只有经过明示授权，才会在使用相应服务时使用开启开启如果您同意我们的条款，请点击“同意并使用”继续使用我们的产品及服务。';
 
-const openDocument = (type: number, title: string) => void MyNavigatorUtils.push(createElement(UserAgreementPage, { type, title }));
+const openDocument = (type: number, title: string) => void MyNavigatorUtils.push(createElement(rootHooks().documentPage, { type, title }));
 
 function DocumentLink(props: { text: string; onOpen: () => void }) {
   return (

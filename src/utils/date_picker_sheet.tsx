@@ -31,7 +31,8 @@ export function DatePickerSheet<T>(props: DatePickerSheetProps<T>) {
   const drag = useRef<{ y0: number; y: number; t: number; v: number } | undefined>(undefined);
 
   useLayoutEffect(() => {
-    if (wheel.current) wheel.current.scrollTop = startIndex * PICKER_ROW_HEIGHT;
+    // opens at the start row; a later start index does not move the wheel
+    if (wheel.current) wheel.current.scrollTop = centre.current * PICKER_ROW_HEIGHT;
   }, []);
 
   // Only a change of the centre row selects, so the scroll of opening at the start row does not.

@@ -1,7 +1,7 @@
 import { createElement, type ReactElement } from 'react';
-import { LoginIndexPage, MainIndexPage } from '../page/lazy_pages';
 import { UserManager } from '../manager/user_manager';
 import { PageStack, type Route } from './page_stack';
+import { rootHooks } from './root_hooks';
 
 /** The key of the application's navigator: its state is the page stack. */
 export class NavigatorKey {
@@ -33,7 +33,7 @@ export class MyNavigatorUtils {
   /** Login-gated push: logged out, the login page opens first and the page follows a login. */
   static async checkPush<T = unknown>(page: ReactElement): Promise<T | undefined> {
     if (UserManager.isLogin()) return MyNavigatorUtils.push<T>(page);
-    void MyNavigatorUtils.push(createElement(LoginIndexPage)).then(() => {
+    void MyNavigatorUtils.push(createElement(rootHooks().loginPage)).then(() => {
       if (UserManager.isLogin()) void MyNavigatorUtils.push(page);
     });
     return undefined;
@@ -44,8 +44,8 @@ export class MyNavigatorUtils {
    * above the splash meanwhile stays above the main page; without one, of the route beneath.
    */
   static pushAndRemoveUntil(splash?: Route): Promise<unknown> {
-    if (splash) return MyNavigatorUtils.nav.replaceRoute(splash, createElement(MainIndexPage));
-    return MyNavigatorUtils.nav.pushReplacing(createElement(MainIndexPage), 1);
+    if (splash) return MyNavigatorUtils.nav.replaceRoute(splash, createElement(rootHooks().mainPage));
+    return MyNavigatorUtils.nav.pushReplacing(createElement(rootHooks().mainPage), 1);
   }
 
   /** n 1 closes the top route with the result; n above 1 closes n routes without one. */

@@ -2,8 +2,8 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { ValueNotifier } from '../base/change_notifier';
 import { MyStatusEnum } from '../network/base_view_model';
 import { describeError } from '../network/error_message';
-import { BackButton } from '../page/widget/back_button';
 import { MyStatusWidget } from './my_status_widget';
+import { PageFrame } from './page_frame';
 import styles from './render_boundary.module.css';
 
 const FAILED = new ValueNotifier(MyStatusEnum.err);
@@ -32,12 +32,9 @@ export class RenderBoundary extends Component<{ page?: boolean; children: ReactN
         </div>
       );
     return (
-      <div className={styles.page} data-testid="render-failed">
-        <div className={styles.bar}>
-          <BackButton />
-        </div>
+      <PageFrame testId="render-failed">
         <div className={styles.body}>{view}</div>
-      </div>
+      </PageFrame>
     );
   }
 }

@@ -1,5 +1,5 @@
 import { createElement, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useAppViewModels } from '../../app_view_models';
+import { useAppViewModels } from '../../app_shell';
 import { BaseFun } from '../../base/base_fun';
 import { MyDateTime } from '../../base/my_date_time';
 import { Provide, useCreateViewModel, useListenable, useSelect, useValue } from '../../base/view_model_binding';

@@ -1,5 +1,5 @@
 import { createElement, useState } from 'react';
-import { useAppViewModels } from '../../app_view_models';
+import { useAppViewModels } from '../../app_shell';
 import { Provide, useFind, useSelect } from '../../base/view_model_binding';
 import { UserManager } from '../../manager/user_manager';
 import { MyNavigatorUtils } from '../../utils/my_navigator_utils';

@@ -17,6 +17,7 @@ vi.mock('../mine/page/user_agreement_page', () => ({
   ),
 }));
 
+// eslint-disable-next-line react-hooks/rules-of-hooks -- useStandIn is Vitest's set-up of the stand-in service, no React hook
 const svc = useStandIn();
 let toasts: string[];
 let result: Promise<unknown>;

@@ -1,5 +1,5 @@
 import { Suspense, useEffect, useState } from 'react';
-import { useAppViewModels } from '../../app_view_models';
+import { useAppViewModels } from '../../app_shell';
 import { Provide, useSelect, useValue } from '../../base/view_model_binding';
 import { UserManager } from '../../manager/user_manager';
 import { describeError } from '../../network/error_message';

@@ -1,23 +1,20 @@
 import { Provide, useCreateViewModel, useFind, useListenable } from '../../base/view_model_binding';
 import { BaseViewModelStatusWidget } from '../../utils/my_status_widget';
 import { SafeHtml } from '../../utils/safe_html';
-import { BackButton } from '../widget/back_button';
 import { MessageContentViewModel } from './message_content_vm';
 import styles from './message_content_page.module.css';
+import { PageFrame } from '../../utils/page_frame';
 
 /** An article of the service under the branded header. */
 export function MessageContentPage({ id }: { id: number }) {
   const vm = useCreateViewModel(() => new MessageContentViewModel(id));
   return (
     <Provide vm={vm}>
-      <div className={styles.page} data-testid="message-content-page">
-        <div className={styles.titleBar}>
-          <BackButton />
-        </div>
+      <PageFrame testId="message-content-page">
         <div className={styles.body}>
           <BaseViewModelStatusWidget type={MessageContentViewModel} contentBuilder={() => <Article />} />
         </div>
-      </div>
+      </PageFrame>
     </Provide>
   );
 }

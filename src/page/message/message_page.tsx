@@ -1,29 +1,31 @@
 import { S } from '../../generated/l10n';
 import { Provide, useCreateViewModel, useFind, useListenable } from '../../base/view_model_binding';
 import { BaseViewModelStatusWidget } from '../../utils/my_status_widget';
-import { BackButton } from '../widget/back_button';
 import { MessagePageViewModel } from './message_page_vm';
 import { tenDigitDates } from './message_text';
 import type { MessageTypeDataModel } from './services/message_services';
 import styles from './message.module.css';
+import { PageFrame } from '../../utils/page_frame';
 
 /** The message centre, one row per message type. */
 export function MessagePage() {
   const vm = useCreateViewModel(() => new MessagePageViewModel());
   return (
     <Provide vm={vm}>
-      <div className={styles.page} data-testid="message-page">
-        <div className={styles.titleBar}>
-          <BackButton />
-          <div className={styles.title}>{S.of().message}</div>
+      <PageFrame
+        title={S.of().message}
+        grey
+        testId="message-page"
+        action={
           <button type="button" className={styles.action} aria-label="全部已读" onClick={() => void vm.messageRead()}>
             <img src="images/home/message_read.png" alt="" />
           </button>
-        </div>
+        }
+      >
         <div className={styles.body}>
           <BaseViewModelStatusWidget type={MessagePageViewModel} contentBuilder={() => <Rows />} reload={() => void vm.messageType()} />
         </div>
-      </div>
+      </PageFrame>
     </Provide>
   );
 }

@@ -5,11 +5,11 @@ import { BaseViewModelStatusWidget } from '../../utils/my_status_widget';
 import { CompetitionInfoPage } from '../lazy_pages';
 import { accurateWidget, matchStatus, recommendWidget } from '../tool/widget/result_stamps';
 import { ClubLogo } from '../tool/widget/plan_widgets';
-import { BackButton } from '../widget/back_button';
 import { FitText, FitTextGroup } from './page/fit_text_group';
 import { marketName, MessagePlanViewModel, oddsLine, outcomeText, planHeading, ribbonText } from './page/messgae_plan_vm';
 import type { Matches, MessagePlanDataModel } from './services/message_content_services';
 import styles from './message_plan_page.module.css';
+import { PageFrame } from '../../utils/page_frame';
 
 const CORNER: Readonly<Record<number, string>> = { 1: 'images/right_red.png', 2: 'images/right_grey.png' };
 
@@ -24,15 +24,11 @@ export function MessagePlanPage({ id }: { id: number }) {
   const vm = useCreateViewModel(() => new MessagePlanViewModel(id));
   return (
     <Provide vm={vm}>
-      <div className={styles.page} data-testid="message-plan-page">
-        <div className={styles.titleBar}>
-          <BackButton />
-          <div className={styles.title}>方案建议</div>
-        </div>
+      <PageFrame title="方案建议" grey testId="message-plan-page">
         <div className={styles.body}>
           <BaseViewModelStatusWidget type={MessagePlanViewModel} contentBuilder={() => <Content />} />
         </div>
-      </div>
+      </PageFrame>
     </Provide>
   );
 }
@@ -92,7 +88,6 @@ function PlanCard({ plan }: { plan: MessagePlanDataModel }) {
       </div>
       {plan.matches.map((m, i) => (
         // the matches come once and never change order
-        // eslint-disable-next-line react/no-array-index-key
         <MatchSection key={i} match={m} />
       ))}
       {plansWidget(plan.isAccurate)}

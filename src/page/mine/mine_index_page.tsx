@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import { useAppViewModels } from '../../app_view_models';
+import { useAppViewModels } from '../../app_shell';
 import { useListenable } from '../../base/view_model_binding';
 import { S } from '../../generated/l10n';
 import { MyNavigatorUtils } from '../../utils/my_navigator_utils';

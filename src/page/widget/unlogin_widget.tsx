@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
-import { useAppViewModels } from '../../app_view_models';
+import { useAppViewModels } from '../../app_shell';
 import { S } from '../../generated/l10n';
 import { MyNavigatorUtils } from '../../utils/my_navigator_utils';
 import { LoginIndexPage } from '../lazy_pages';

@@ -2,12 +2,12 @@ import { AppConfig } from '../../app_config';
 import { isJsonObject } from '../../base/json_reader';
 import { EventManager } from '../../manager/event_manager';
 import { describeError } from '../../network/error_message';
-import { MainIndexServices } from '../../page/main/main_index_services';
 import { pushVendor, type NotificationPermissionStatus, type PushMessage } from '../../platform/push_vendor';
 import { DialogUtils } from '../dialog_utils';
 import { jumpTarget, openJumpTarget } from '../jump_target';
 import { MyNavigatorUtils } from '../my_navigator_utils';
 import { PreferencesUtils } from '../preferences_utils';
+import { rootHooks } from '../root_hooks';
 import { PushDataModel, PushModel } from './push_data_model';
 
 // the jump types a notification may open besides the tabs 4 and 8
@@ -100,7 +100,7 @@ export class JPushUtil {
       console.debug('no registration id', describeError(e));
     }
     try {
-      this.pushData = await MainIndexServices.pushSetting(this.pushData.toJson());
+      this.pushData = await rootHooks().sendPushRecord(this.pushData.toJson());
       await v.cleanTags();
     } catch (e) {
       // the local record stays as it is

@@ -5,6 +5,7 @@ import { IntegralListPage } from '../../../src/page/home/page/integral_list_page
 import { MyNavigatorUtils } from '../../../src/utils/my_navigator_utils';
 import { NavigatorView } from '../../../src/utils/navigator_view';
 import { PreferencesUtils } from '../../../src/utils/preferences_utils';
+import { registerAppPages } from '../../../src/app_pages';
 import { setToastLayer } from '../../../src/utils/toast';
 import { DomToastLayer } from '../../../src/utils/toast_layer';
 
@@ -34,6 +35,7 @@ function Launcher() {
   );
 }
 
+registerAppPages();
 setToastLayer(new DomToastLayer());
 await PreferencesUtils.init();
 const stack = MyNavigatorUtils.globalKey.currentState;

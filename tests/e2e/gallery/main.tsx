@@ -10,6 +10,7 @@ import { DialogUtils } from '../../../src/utils/dialog_utils';
 import { MyNavigatorUtils } from '../../../src/utils/my_navigator_utils';
 import { MyStatusWidget } from '../../../src/utils/my_status_widget';
 import { NavigatorView } from '../../../src/utils/navigator_view';
+import { registerAppPages } from '../../../src/app_pages';
 import { setToastLayer } from '../../../src/utils/toast';
 import { DomToastLayer } from '../../../src/utils/toast_layer';
 import { PreferencesUtils } from '../../../src/utils/preferences_utils';
@@ -71,6 +72,7 @@ function Gallery() {
   );
 }
 
+registerAppPages();
 setToastLayer(new DomToastLayer());
 await PreferencesUtils.init();
 const stack = MyNavigatorUtils.globalKey.currentState;

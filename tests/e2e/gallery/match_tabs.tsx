@@ -10,6 +10,7 @@ import { CompetitionInfoServicesNew, type ContestInfoDataModelNew } from '../../
 import { MyNavigatorUtils } from '../../../src/utils/my_navigator_utils';
 import { NavigatorView } from '../../../src/utils/navigator_view';
 import { PreferencesUtils } from '../../../src/utils/preferences_utils';
+import { registerAppPages } from '../../../src/app_pages';
 import { setToastLayer } from '../../../src/utils/toast';
 import { DomToastLayer } from '../../../src/utils/toast_layer';
 
@@ -40,6 +41,7 @@ function Frame() {
   );
 }
 
+registerAppPages();
 setToastLayer(new DomToastLayer());
 await PreferencesUtils.init();
 const stack = MyNavigatorUtils.globalKey.currentState;

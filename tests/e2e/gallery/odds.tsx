@@ -6,6 +6,7 @@ import { BsiPage } from '../../../src/page/ai/bsi_page';
 import { MyNavigatorUtils } from '../../../src/utils/my_navigator_utils';
 import { NavigatorView } from '../../../src/utils/navigator_view';
 import { PreferencesUtils } from '../../../src/utils/preferences_utils';
+import { registerAppPages } from '../../../src/app_pages';
 import { setToastLayer } from '../../../src/utils/toast';
 import { DomToastLayer } from '../../../src/utils/toast_layer';
 
@@ -19,6 +20,7 @@ function OddsTab() {
   );
 }
 
+registerAppPages();
 setToastLayer(new DomToastLayer());
 await PreferencesUtils.init();
 const stack = MyNavigatorUtils.globalKey.currentState;

@@ -8,6 +8,7 @@ import { League, LeagueType } from '../../../src/page/tool/services/algorithm_de
 import { MyNavigatorUtils } from '../../../src/utils/my_navigator_utils';
 import { NavigatorView } from '../../../src/utils/navigator_view';
 import { PreferencesUtils } from '../../../src/utils/preferences_utils';
+import { registerAppPages } from '../../../src/app_pages';
 import { setToastLayer } from '../../../src/utils/toast';
 import { DomToastLayer } from '../../../src/utils/toast_layer';
 
@@ -62,6 +63,7 @@ function Launcher() {
   );
 }
 
+registerAppPages();
 setToastLayer(new DomToastLayer());
 await PreferencesUtils.init();
 const stack = MyNavigatorUtils.globalKey.currentState;

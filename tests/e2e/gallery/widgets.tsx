@@ -15,6 +15,7 @@ import { FlipCarousel } from '../../../src/utils/flip_carousel';
 import { MyNavigatorUtils } from '../../../src/utils/my_navigator_utils';
 import { NavigatorView } from '../../../src/utils/navigator_view';
 import { PreferencesUtils } from '../../../src/utils/preferences_utils';
+import { registerAppPages } from '../../../src/app_pages';
 import { setToastLayer } from '../../../src/utils/toast';
 import { DomToastLayer } from '../../../src/utils/toast_layer';
 
@@ -143,6 +144,7 @@ function Widgets() {
   );
 }
 
+registerAppPages();
 setToastLayer(new DomToastLayer());
 await PreferencesUtils.init();
 await ImagePicker.init();

@@ -33,23 +33,22 @@ function goalsData(r: JsonReader): GoalsData {
   };
 }
 
-const INT_KEYS = [
-  'match_id',
-  'match_status',
-  'state_id',
-  'match_result',
-  'ht_home',
-  'ht_away',
-  'ft_home',
-  'ft_away',
-  'home_id',
-  'away_id',
-  'is_event',
-  'home_yellow_count',
-  'home_red_count',
-  'away_yellow_count',
-  'away_red_count',
-] as const;
+type IntKey =
+  | 'match_id'
+  | 'match_status'
+  | 'state_id'
+  | 'match_result'
+  | 'ht_home'
+  | 'ht_away'
+  | 'ft_home'
+  | 'ft_away'
+  | 'home_id'
+  | 'away_id'
+  | 'is_event'
+  | 'home_yellow_count'
+  | 'home_red_count'
+  | 'away_yellow_count'
+  | 'away_red_count';
 
 /** The current state of one match in play. */
 export class MatchStatusDataModel {
@@ -101,7 +100,7 @@ export class MatchStatusDataModel {
   }
 
   /** The fifteen integer keys. */
-  toJson(): Record<(typeof INT_KEYS)[number], number> {
+  toJson(): Record<IntKey, number> {
     return {
       match_id: this.matchId,
       match_status: this.matchStatus,

@@ -1,6 +1,6 @@
 import { createElement, useDeferredValue } from 'react';
 import { useListenable } from '../../../base/view_model_binding';
-import { useAppViewModels } from '../../../app_view_models';
+import { useAppViewModels } from '../../../app_shell';
 import { MyNavigatorUtils } from '../../../utils/my_navigator_utils';
 import { PlantInfoPage, PlantPackageInfoPage } from '../../lazy_pages';
 import type { HomeIndexPageViewModel } from '../home_index_page_vm';

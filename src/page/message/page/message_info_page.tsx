@@ -1,26 +1,22 @@
 import { S } from '../../../generated/l10n';
 import { Provide, useCreateViewModel, useFind } from '../../../base/view_model_binding';
 import { BaseViewModelStatusWidget } from '../../../utils/my_status_widget';
-import { BackButton } from '../../widget/back_button';
 import { PlaceholderCard, StandardCard } from './message_cards';
 import { MessageInfoPageViewModel } from './message_info_page_vm';
 import { MessageList } from './message_list';
 import styles from '../message.module.css';
+import { PageFrame } from '../../../utils/page_frame';
 
 /** The messages of one type. */
 export function MessageInfoPage({ type }: { type: number }) {
   const vm = useCreateViewModel(() => new MessageInfoPageViewModel(type));
   return (
     <Provide vm={vm}>
-      <div className={styles.page} data-testid="message-info-page">
-        <div className={styles.titleBar}>
-          <BackButton />
-          <div className={styles.title}>{S.of().messageInfo}</div>
-        </div>
+      <PageFrame title={S.of().messageInfo} grey testId="message-info-page">
         <div className={styles.body}>
           <BaseViewModelStatusWidget type={MessageInfoPageViewModel} contentBuilder={() => <Content />} />
         </div>
-      </div>
+      </PageFrame>
     </Provide>
   );
 }

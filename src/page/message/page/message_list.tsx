@@ -22,7 +22,6 @@ export function MessageList({ vm, card }: { vm: MessageInfoPageViewModel; card: 
         <div className={styles.cards}>
           {vm.data.data.map((_, i) => (
             // the list only grows or is replaced whole
-            // eslint-disable-next-line react/no-array-index-key
             <div key={i}>{card(i)}</div>
           ))}
         </div>

@@ -3,11 +3,11 @@ import { Provide, useCreateViewModel, useFind } from '../../../base/view_model_b
 import { MyNavigatorUtils } from '../../../utils/my_navigator_utils';
 import { BaseViewModelStatusWidget } from '../../../utils/my_status_widget';
 import { MessageContentPage, MessagePlanPage } from '../../lazy_pages';
-import { BackButton } from '../../widget/back_button';
 import { createdAtText, fillPlaceholders, tenDigitDates } from '../message_text';
 import { MessageInfoPageViewModel } from './message_info_page_vm';
 import { MessageList } from './message_list';
 import styles from '../message.module.css';
+import { PageFrame } from '../../../utils/page_frame';
 
 const VIP_TYPE = 4;
 
@@ -16,15 +16,11 @@ export function VipMessagePage() {
   const vm = useCreateViewModel(() => new MessageInfoPageViewModel(VIP_TYPE));
   return (
     <Provide vm={vm}>
-      <div className={styles.page} data-testid="vip-message-page">
-        <div className={styles.titleBar}>
-          <BackButton />
-          <div className={styles.title}>VIP消息</div>
-        </div>
+      <PageFrame title="VIP消息" grey testId="vip-message-page">
         <div className={styles.body}>
           <BaseViewModelStatusWidget type={MessageInfoPageViewModel} contentBuilder={() => <Content />} reload={() => void vm.loadData(true)} />
         </div>
-      </div>
+      </PageFrame>
     </Provide>
   );
 }

@@ -1,9 +1,9 @@
 import { Provide, useCreateViewModel, useSelect } from '../../../base/view_model_binding';
 import { BaseViewModelStatusWidget } from '../../../utils/my_status_widget';
 import { SafeHtml } from '../../../utils/safe_html';
-import { TitleBar } from './html_text_page';
 import { CustomViewModel } from './custom_page_vm';
 import styles from './mine_pages.module.css';
+import { PageFrame } from '../../../utils/page_frame';
 
 /** A page the service defines, by its id. */
 export function CustomPage({ pageId }: { pageId: number }) {
@@ -12,8 +12,7 @@ export function CustomPage({ pageId }: { pageId: number }) {
   const content = useSelect(vm, (v) => v.data.content);
   return (
     <Provide vm={vm}>
-      <div className={styles.page} data-testid="custom-page">
-        <TitleBar title={title} />
+      <PageFrame title={title} testId="custom-page">
         <div className={styles.body}>
           <BaseViewModelStatusWidget
             type={CustomViewModel}
@@ -24,7 +23,7 @@ export function CustomPage({ pageId }: { pageId: number }) {
             )}
           />
         </div>
-      </div>
+      </PageFrame>
     </Provide>
   );
 }

@@ -5,6 +5,7 @@ import { Provide, useCreateViewModel, useListenable } from '../../../base/view_m
 import { MyNavigatorUtils } from '../../../utils/my_navigator_utils';
 import { PictureTableWidget } from '../../widget/picture_table_widget';
 import { FEEDBACK_MAX, FeedbackPageViewModel } from './feedback_page_vm';
+import { PageFrame } from '../../../utils/page_frame';
 import styles from './feedback_page.module.css';
 
 function blur() {
@@ -21,16 +22,15 @@ export function FeedbackPage() {
   const contact = useLimitedText(vm.contact, (t) => vm.setContact(t));
   return (
     <Provide vm={vm}>
-      <div
+      <PageFrame
         ref={page}
-        className={styles.page}
-        data-testid="feedback-page"
+        title={S.of().feedback}
+        testId="feedback-page"
         onPointerDown={(e) => {
           const t = e.target as HTMLElement;
           if (t.tagName !== 'TEXTAREA' && t.tagName !== 'INPUT') blur();
         }}
-      >
-        <div className={styles.titleBar}>
+        back={
           <button
             type="button"
             className={styles.back}
@@ -44,8 +44,8 @@ export function FeedbackPage() {
               <path d="M15.5 4 7.5 12l8 8" fill="none" stroke="#333" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
             </svg>
           </button>
-          <div className={styles.title}>{S.of().feedback}</div>
-        </div>
+        }
+      >
         <div className={styles.scroll}>
           <div className={styles.contentBox}>
             <textarea
@@ -72,7 +72,7 @@ export function FeedbackPage() {
             {S.of().send}
           </button>
         </div>
-      </div>
+      </PageFrame>
     </Provide>
   );
 }

@@ -1,43 +1,26 @@
-import { Provide, useCreateViewModel, useFind, useSelect, useValue } from '../../../base/view_model_binding';
+import { Provide, useCreateViewModel, useFind, useSelect } from '../../../base/view_model_binding';
 import { S } from '../../../generated/l10n';
-import { MyStatusEnum } from '../../../network/base_view_model';
-import { WebView } from '../../../platform/web_view';
 import { BaseViewModelStatusWidget } from '../../../utils/my_status_widget';
-import { BackButton } from '../../widget/back_button';
 import own from './log_out_page.module.css';
 import styles from './user_agreement_page.module.css';
+import { DocumentView } from './user_agreement_page';
 import { UserAgreementPageViewModel } from './user_agreement_page_vm';
+import { PageFrame } from '../../../utils/page_frame';
 
 /** The account-cancellation notice: the button wakes 15 s after the notice has loaded. */
 export function LogOutPage() {
   const vm = useCreateViewModel(() => new UserAgreementPageViewModel(4));
   return (
     <Provide vm={vm}>
-      <div className={styles.page} data-testid="log-out-page">
-        <div className={styles.titleBar}>
-          <BackButton />
-          <div className={styles.title}>{S.of().cancelAccount}</div>
-        </div>
+      <PageFrame title={S.of().cancelAccount} testId="log-out-page">
         <div className={styles.body}>
-          <NoticeView />
+          <DocumentView />
           <div className={own.layer}>
             <BaseViewModelStatusWidget type={UserAgreementPageViewModel} contentBuilder={() => <ConfirmButton />} />
           </div>
         </div>
-      </div>
+      </PageFrame>
     </Provide>
-  );
-}
-
-function NoticeView() {
-  const vm = useFind(UserAgreementPageViewModel);
-  const controller = useSelect(vm, (v) => v.viewController);
-  const status = useValue(vm.statusValue);
-  if (!controller) return null;
-  return (
-    <div className={`${styles.web} ${status === MyStatusEnum.normal ? '' : styles.loading}`}>
-      <WebView url={controller.url} onPageFinished={controller.onPageFinished} />
-    </div>
   );
 }
 

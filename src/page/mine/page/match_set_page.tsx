@@ -3,8 +3,8 @@ import { UserManager } from '../../../manager/user_manager';
 import { DialogUtils } from '../../../utils/dialog_utils';
 import { PreferencesUtils } from '../../../utils/preferences_utils';
 import { ToggleSwitch } from '../widget/toggle_switch';
-import { TitleBar } from './html_text_page';
 import styles from './mine_pages.module.css';
+import { PageFrame } from '../../../utils/page_frame';
 
 export const SCOPE_ALL = '全部足球赛事';
 export const SCOPE_FOLLOWED = '仅提醒我关注的';
@@ -42,8 +42,7 @@ export function MatchSetPage() {
   };
 
   return (
-    <div className={styles.page} data-testid="match-set-page">
-      <TitleBar title="比赛设置" />
+    <PageFrame title="比赛设置" testId="match-set-page">
       <div className={styles.body}>
         <div className={styles.row}>
           <span className={styles.rowTitle}>进球提醒</span>
@@ -69,6 +68,6 @@ export function MatchSetPage() {
           </span>
         </div>
       </div>
-    </div>
+    </PageFrame>
   );
 }

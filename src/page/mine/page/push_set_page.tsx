@@ -1,9 +1,9 @@
 import { useReducer } from 'react';
 import { JPushUtil } from '../../../utils/push/j_push_util';
 import { ToggleSwitch } from '../widget/toggle_switch';
-import { TitleBar } from './html_text_page';
 import styles from './mine_pages.module.css';
 import { isPushOn, PUSH_ROWS, savePushSwitch, toggleMasterSwitch, type PushField } from './push_settings';
+import { PageFrame } from '../../../utils/page_frame';
 
 /** "推送设置": the kinds of notification the service sends to this device. */
 export function PushSetPage() {
@@ -18,8 +18,7 @@ export function PushSetPage() {
   };
 
   return (
-    <div className={styles.page} data-testid="push-set-page">
-      <TitleBar title="推送设置" />
+    <PageFrame title="推送设置" testId="push-set-page">
       <div className={styles.body}>
         {PUSH_ROWS.map(({ field, title }) => (
           <div key={field} className={styles.row}>
@@ -35,6 +34,6 @@ export function PushSetPage() {
           </div>
         ))}
       </div>
-    </div>
+    </PageFrame>
   );
 }

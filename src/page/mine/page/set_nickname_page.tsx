@@ -1,10 +1,10 @@
 import { useRef, useState, type MouseEvent } from 'react';
-import { useAppViewModels } from '../../../app_view_models';
+import { useAppViewModels } from '../../../app_shell';
 import { charCount, limitText, useLimitedText } from '../../../base/text_limit';
 import { MyNavigatorUtils } from '../../../utils/my_navigator_utils';
 import { MyToast } from '../../../utils/toast';
-import { TitleBar } from './html_text_page';
 import styles from './mine_pages.module.css';
+import { PageFrame } from '../../../utils/page_frame';
 
 export const NICKNAME_MAX = 6;
 
@@ -28,15 +28,18 @@ export function SetNicknamePage() {
   };
 
   return (
-    <div className={styles.page} data-testid="set-nickname-page" onClick={blurOutside}>
-      <TitleBar
-        title="设置昵称"
-        action={
+    <PageFrame
+      title="设置昵称"
+      action={
+        <div className={styles.action}>
           <button type="button" className={styles.doneButton} onClick={done}>
             完成
           </button>
-        }
-      />
+        </div>
+      }
+      testId="set-nickname-page"
+      onClick={blurOutside}
+    >
       <div className={styles.field}>
         <input
           ref={input}
@@ -55,6 +58,6 @@ export function SetNicknamePage() {
           {charCount(text)}/{NICKNAME_MAX}
         </span>
       </div>
-    </div>
+    </PageFrame>
   );
 }

@@ -5,10 +5,10 @@ import { JPushUtil } from '../../../utils/push/j_push_util';
 import { MatchSetPage, UserAgreementPage } from '../../lazy_pages';
 import { MineSettings } from '../mine_settings';
 import { ToggleSwitch } from '../widget/toggle_switch';
-import { TitleBar } from './html_text_page';
 import styles from './mine_pages.module.css';
 import { PushSetPage } from './push_set_page';
 import { isPushOn, savePushSwitch } from './push_settings';
+import { PageFrame } from '../../../utils/page_frame';
 
 /** "设置": the application, its documents, push do-not-disturb and the two other settings pages. */
 export function SettingPage() {
@@ -29,8 +29,7 @@ export function SettingPage() {
   };
 
   return (
-    <div className={styles.page} data-testid="setting-page">
-      <TitleBar title="设置" />
+    <PageFrame title="设置" testId="setting-page">
       <div className={styles.body}>
         <div className={styles.brand}>
           <img className={styles.logo} src="images/mine/logo.png" alt="" />
@@ -56,7 +55,7 @@ export function SettingPage() {
         <LinkRow title="隐私政策" onTap={() => void MyNavigatorUtils.push(<UserAgreementPage type={2} title="隐私政策" />)} />
         {MineSettings.registrationNumber !== '' && <div className={styles.registration}>{MineSettings.registrationNumber}</div>}
       </div>
-    </div>
+    </PageFrame>
   );
 }
 

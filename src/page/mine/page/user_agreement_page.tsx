@@ -2,20 +2,16 @@ import { Provide, useCreateViewModel, useFind, useSelect, useValue } from '../..
 import { MyStatusEnum } from '../../../network/base_view_model';
 import { WebView } from '../../../platform/web_view';
 import { BaseViewModelStatusWidget } from '../../../utils/my_status_widget';
-import { BackButton } from '../../widget/back_button';
 import styles from './user_agreement_page.module.css';
 import { UserAgreementPageViewModel } from './user_agreement_page_vm';
+import { PageFrame } from '../../../utils/page_frame';
 
 /** A document of the service (2 privacy policy, 3 user agreement ...) under its title. */
 export function UserAgreementPage({ type, title }: { type: number; title: string }) {
   const vm = useCreateViewModel(() => new UserAgreementPageViewModel(type));
   return (
     <Provide vm={vm}>
-      <div className={styles.page}>
-        <div className={styles.titleBar}>
-          <BackButton />
-          <div className={styles.title}>{title}</div>
-        </div>
+      <PageFrame title={title}>
         <div className={styles.body}>
           <DocumentView />
           <div className={styles.status}>
@@ -23,12 +19,13 @@ export function UserAgreementPage({ type, title }: { type: number; title: string
             <BaseViewModelStatusWidget type={UserAgreementPageViewModel} contentBuilder={() => null} />
           </div>
         </div>
-      </div>
+      </PageFrame>
     </Provide>
   );
 }
 
-function DocumentView() {
+/** The document's web view, kept loading under the status view until it has loaded. */
+export function DocumentView() {
   const vm = useFind(UserAgreementPageViewModel);
   const controller = useSelect(vm, (v) => v.viewController);
   const status = useValue(vm.statusValue);

@@ -4,22 +4,21 @@ import { BaseViewModelStatusWidget } from '../../../utils/my_status_widget';
 import { MyToast } from '../../../utils/toast';
 import { clipboard } from '../../../platform/clipboard';
 import { NetImage } from '../widget/net_image';
-import { TitleBar } from './html_text_page';
 import { LogOutPage } from './log_out_page';
 import styles from './mine_pages.module.css';
 import { UserInfoPageViewModel } from './user_info_page_vm';
+import { PageFrame } from '../../../utils/page_frame';
 
 /** "个人设置": avatar, nickname, ID, phone number, account cancellation and the log-out. */
 export function UserInfoPage() {
   const vm = useCreateViewModel(() => new UserInfoPageViewModel());
   return (
     <Provide vm={vm}>
-      <div className={styles.page} data-testid="user-info-page">
-        <TitleBar title="个人设置" />
+      <PageFrame title="个人设置" testId="user-info-page">
         <div className={styles.body}>
           <BaseViewModelStatusWidget type={UserInfoPageViewModel} contentBuilder={() => <Content />} />
         </div>
-      </div>
+      </PageFrame>
     </Provide>
   );
 }

@@ -54,24 +54,32 @@ export function planResultGroups(markets: readonly Pick<Prediction, 'isAccurate'
   return markets.map((m) => m.probability.filter((p) => p.recommendStatus >= 1).map((p) => new PredictionResult(p.label, m.isAccurate)));
 }
 
-/** One plan: reported once per opening, reloaded on every return from its match. */
-export class PlanInfoPageViewModel extends BaseViewModel {
-  private _data: PlansDetailDataModel | undefined;
+/**
+ * A detail page's one record (a plan, a bag): reported once per opening, reloaded on every return
+ * from its match; a failed reload keeps the record on screen, a first failure the loading view.
+ */
+export abstract class DetailPageViewModel<T> extends BaseViewModel {
+  private _data: T | undefined;
 
-  constructor(readonly planId: number) {
+  protected constructor(
+    pageType: number,
+    id: number,
+    private readonly fetch: () => Promise<T>,
+    private readonly what: string,
+  ) {
     super();
-    void MainIndexServices.burial(6, { param1: planId });
+    void MainIndexServices.burial(pageType, { param1: id });
     void this.loadData();
   }
 
-  get data() {
+  get data(): T | undefined {
     return this._data;
   }
 
-  /** True when a new plan has been taken. */
+  /** True when a new record has been taken. */
   async loadData(): Promise<boolean> {
     try {
-      const data = await AiPlanInfoServices.algorithmPlanDetail(this.planId);
+      const data = await this.fetch();
       if (this.disposed) return false;
       this._data = data;
       this.notifyListeners();
@@ -79,10 +87,16 @@ export class PlanInfoPageViewModel extends BaseViewModel {
       MyToast.dismiss();
       return true;
     } catch (e) {
-      // the plan on screen stays; a first failure keeps the loading view
-      console.debug('plan detail failed', describeError(e));
+      console.debug(`${this.what} detail failed`, describeError(e));
       MyToast.dismiss();
       return false;
     }
+  }
+}
+
+/** One plan. */
+export class PlanInfoPageViewModel extends DetailPageViewModel<PlansDetailDataModel> {
+  constructor(readonly planId: number) {
+    super(6, planId, () => AiPlanInfoServices.algorithmPlanDetail(planId), 'plan');
   }
 }

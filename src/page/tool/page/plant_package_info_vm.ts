@@ -1,9 +1,6 @@
-import { BaseViewModel, MyStatusEnum } from '../../../network/base_view_model';
-import { describeError } from '../../../network/error_message';
-import { MyToast } from '../../../utils/toast';
-import { MainIndexServices } from '../../main/main_index_services';
 import { PlansBaoInfoServices, type Match, type NewPlanInfoBagDataModel, type Plans, type Prediction, type Probability } from '../services/plan_bao_info_services';
 import { predictionTypeName } from '../services/plans_detail_data_model';
+import { DetailPageViewModel } from './plan_info_page_vm';
 
 /** The heading's count: three entries read 3x1. */
 export function bagHeadingCount(entries: number): string {
@@ -46,35 +43,9 @@ export function bagHalfTime(m: Pick<Match, 'matchStatus' | 'htHome' | 'htAway'>)
   return m.matchStatus > 1 ? `半场${m.htHome}:${m.htAway}` : '';
 }
 
-/** One plan bag: reported once per opening, reloaded on every return from a match. */
-export class PlanPackageInfoPageViewModel extends BaseViewModel {
-  private _data: NewPlanInfoBagDataModel | undefined;
-
+/** One plan bag. */
+export class PlanPackageInfoPageViewModel extends DetailPageViewModel<NewPlanInfoBagDataModel> {
   constructor(readonly bagId: number) {
-    super();
-    void MainIndexServices.burial(15, { param1: bagId });
-    void this.loadData();
-  }
-
-  get data(): NewPlanInfoBagDataModel | undefined {
-    return this._data;
-  }
-
-  /** True when a new bag has been taken. */
-  async loadData(): Promise<boolean> {
-    try {
-      const data = await PlansBaoInfoServices.bagDetail(this.bagId);
-      if (this.disposed) return false;
-      this._data = data;
-      this.notifyListeners();
-      this.status = MyStatusEnum.normal;
-      MyToast.dismiss();
-      return true;
-    } catch (e) {
-      // the bag on screen stays; a first failure keeps the loading view
-      console.debug('bag detail failed', describeError(e));
-      MyToast.dismiss();
-      return false;
-    }
+    super(15, bagId, () => PlansBaoInfoServices.bagDetail(bagId), 'bag');
   }
 }

@@ -4,7 +4,7 @@ import { groupByDay, type DisparityDataModel, type GoalDataModel, type Successio
 import { DisparityServices, GoalServices, SuccessionServices } from '../services/stat_services';
 
 /** A statistics tool: reports the visit, loads its one list and groups it by local day. */
-abstract class StatPageViewModel<T extends { readonly startAt: number }> extends BaseViewModel {
+export abstract class StatPageViewModel<T extends { readonly startAt: number }> extends BaseViewModel {
   /** Day key "yyyy-MM-dd" to that day's rows, in the order the days first appear. */
   map = new Map<string, T[]>();
 

@@ -8,10 +8,8 @@ import { BaseViewModelStatusWidget } from '../../../utils/my_status_widget';
 import { CompetitionInfoPage } from '../../lazy_pages';
 import { BackButton } from '../../widget/back_button';
 import type { Consecutive, StatRowBase } from '../services/stat_data_model';
-import { DisparityPageViewModel, GoalPageViewModel, SuccessionPageViewModel } from './stat_page_vm';
+import { DisparityPageViewModel, GoalPageViewModel, SuccessionPageViewModel, type StatPageViewModel } from './stat_page_vm';
 import styles from './stat_pages.module.css';
-
-type StatVm = DisparityPageViewModel | GoalPageViewModel | SuccessionPageViewModel;
 
 function StatScaffold(props: { title: string; subtitle: string; testId: string; children: ReactNode }) {
   return (
@@ -27,7 +25,7 @@ function StatScaffold(props: { title: string; subtitle: string; testId: string; 
 }
 
 /** The day bands, each followed by its rows. */
-function DayList<T extends { readonly startAt: number }>(props: { vm: StatVm; map: () => Map<string, T[]>; row: (r: T) => ReactNode }) {
+function DayList<T extends { readonly startAt: number }>(props: { vm: StatPageViewModel<T>; map: () => Map<string, T[]>; row: (r: T) => ReactNode }) {
   useListenable(props.vm);
   return (
     <div data-testid="stat-list">
@@ -38,6 +36,19 @@ function DayList<T extends { readonly startAt: number }>(props: { vm: StatVm; ma
         </section>
       ))}
     </div>
+  );
+}
+
+/** A tool's status view over its day bands; `retry` lets its error view reload the list. */
+function StatBody<T extends { readonly startAt: number }>(props: { type: new () => StatPageViewModel<T>; retry?: boolean; row: (r: T) => ReactNode }) {
+  const vm = useFind(props.type);
+  return (
+    <BaseViewModelStatusWidget
+      type={props.type}
+      onTap={props.retry ? undefined : () => {}}
+      reload={props.retry ? () => void vm.loadData() : undefined}
+      contentBuilder={() => <DayList vm={vm} map={() => vm.map} row={props.row} />}
+    />
   );
 }
 
@@ -96,22 +107,8 @@ export function DisparityPage() {
   return (
     <Provide vm={vm}>
       <StatScaffold title={S.of().rankingGap} subtitle={S.of().teamsPlaying} testId="disparity-page">
-        <DisparityBody />
-      </StatScaffold>
-    </Provide>
-  );
-}
-
-function DisparityBody() {
-  const vm = useFind(DisparityPageViewModel);
-  return (
-    <BaseViewModelStatusWidget
-      type={DisparityPageViewModel}
-      onTap={() => {}}
-      contentBuilder={() => (
-        <DayList
-          vm={vm}
-          map={() => vm.map}
+        <StatBody
+          type={DisparityPageViewModel}
           row={(r) => (
             <StatRow
               key={r.base.matchId}
@@ -122,8 +119,8 @@ function DisparityBody() {
             />
           )}
         />
-      )}
-    />
+      </StatScaffold>
+    </Provide>
   );
 }
 
@@ -133,22 +130,9 @@ export function GoalPage() {
   return (
     <Provide vm={vm}>
       <StatScaffold title={S.of().goalMargin} subtitle={S.of().goalsDays} testId="goal-page">
-        <GoalBody />
-      </StatScaffold>
-    </Provide>
-  );
-}
-
-function GoalBody() {
-  const vm = useFind(GoalPageViewModel);
-  return (
-    <BaseViewModelStatusWidget
-      type={GoalPageViewModel}
-      reload={() => void vm.loadData()}
-      contentBuilder={() => (
-        <DayList
-          vm={vm}
-          map={() => vm.map}
+        <StatBody
+          type={GoalPageViewModel}
+          retry
           row={(r) => (
             <StatRow
               key={r.base.matchId}
@@ -159,8 +143,8 @@ function GoalBody() {
             />
           )}
         />
-      )}
-    />
+      </StatScaffold>
+    </Provide>
   );
 }
 
@@ -190,22 +174,9 @@ export function SuccessionPage() {
   return (
     <Provide vm={vm}>
       <StatScaffold title={S.of().streak} subtitle="连胜/平/负大于3场，相关球队近3天的比赛" testId="succession-page">
-        <SuccessionBody />
-      </StatScaffold>
-    </Provide>
-  );
-}
-
-function SuccessionBody() {
-  const vm = useFind(SuccessionPageViewModel);
-  return (
-    <BaseViewModelStatusWidget
-      type={SuccessionPageViewModel}
-      reload={() => void vm.loadData()}
-      contentBuilder={() => (
-        <DayList
-          vm={vm}
-          map={() => vm.map}
+        <StatBody
+          type={SuccessionPageViewModel}
+          retry
           row={(r) => (
             <StatRow
               key={r.base.matchId}
@@ -219,7 +190,8 @@ function SuccessionBody() {
             />
           )}
         />
-      )}
-    />
+      </StatScaffold>
+    </Provide>
   );
 }
+

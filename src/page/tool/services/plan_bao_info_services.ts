@@ -1,7 +1,13 @@
 import { isJsonObject, JsonReader, items } from '../../../base/json_reader';
 import { MyHttp } from '../../../network/my_http';
 import { League, LeagueType } from './algorithm_detail_data_model';
-import { Match as PlanMatch, MaxHitRate as PlanMaxHitRate } from './plans_detail_data_model';
+import {
+  Match as PlanMatch,
+  MaxHitRate as PlanMaxHitRate,
+  OtherPrediction as PlanOtherPrediction,
+  Prediction as PlanPrediction,
+  Probability as PlanProbability,
+} from './plans_detail_data_model';
 
 /** A bag entry's match: the keys, types and defaults of the plan's match. */
 export class Match extends PlanMatch {}
@@ -15,44 +21,23 @@ export class MaxHitRate extends PlanMaxHitRate {
 }
 
 /** One outcome; unlike a plan's, "label" and "odds" must be texts. */
-export class Probability {
-  constructor(
-    readonly label: string,
-    readonly rate: string,
-    readonly recommendStatus: number,
-    readonly odds: string,
-    readonly isResult: number,
-  ) {}
-
-  static fromJson(json: unknown): Probability {
-    return Probability.read(JsonReader.of(json));
-  }
-
-  static read(r: JsonReader): Probability {
+export class Probability extends PlanProbability {
+  static override read(r: JsonReader): Probability {
     return new Probability(r.str('label'), r.str('rate'), r.intOr('recommend_status', 0), r.str('odds'), r.int('is_result'));
   }
 }
 
-export class Prediction {
-  constructor(
-    readonly predictionType: number,
-    readonly tag: string,
-    readonly isAccurate: number,
-    readonly probability: Probability[],
-  ) {}
-
-  static fromJson(json: unknown): Prediction {
-    return Prediction.read(JsonReader.of(json));
-  }
-
-  static read(r: JsonReader): Prediction {
-    return new Prediction(r.int('prediction_type'), r.str('tag'), r.int('is_accurate'), r.listOr('probability', items.obj(Probability.read)));
+/** One market of a bag entry: a plan's market with the bag's outcomes. */
+export class Prediction extends PlanPrediction {
+  static override read(r: JsonReader): Prediction {
+    const p = PlanPrediction.withOutcomes(r, Probability.read);
+    return new Prediction(p.predictionType, p.tag, p.isAccurate, p.probability);
   }
 }
 
-export class OtherPrediction extends Prediction {
+export class OtherPrediction extends PlanOtherPrediction {
   static override read(r: JsonReader): OtherPrediction {
-    const p = Prediction.read(r);
+    const p = PlanPrediction.withOutcomes(r, Probability.read);
     return new OtherPrediction(p.predictionType, p.tag, p.isAccurate, p.probability);
   }
 }

@@ -112,7 +112,8 @@ export class Probability {
   ) {}
 
   static fromJson(json: unknown): Probability {
-    return Probability.read(JsonReader.of(json));
+    // a subclass's own reading
+    return this.read(JsonReader.of(json));
   }
 
   static read(r: JsonReader): Probability {
@@ -135,18 +136,24 @@ export class Prediction {
   ) {}
 
   static fromJson(json: unknown): Prediction {
-    return Prediction.read(JsonReader.of(json));
+    // a subclass's own reading
+    return this.read(JsonReader.of(json));
   }
 
   static read(r: JsonReader): Prediction {
-    return new Prediction(r.int('prediction_type'), r.str('tag'), r.int('is_accurate'), r.listOr('probability', items.obj(Probability.read)));
+    return Prediction.withOutcomes(r, Probability.read);
+  }
+
+  /** The one reading of a market, its outcomes read by `outcome` (a bag's are stricter). */
+  static withOutcomes(r: JsonReader, outcome: (r: JsonReader) => Probability): Prediction {
+    return new Prediction(r.int('prediction_type'), r.str('tag'), r.int('is_accurate'), r.listOr('probability', items.obj(outcome)));
   }
 }
 
 /** One of the other markets; the same shape as the main one. */
 export class OtherPrediction extends Prediction {
   static override fromJson(json: unknown): OtherPrediction {
-    return OtherPrediction.read(JsonReader.of(json));
+    return this.read(JsonReader.of(json));
   }
 
   static override read(r: JsonReader): OtherPrediction {
