@@ -150,7 +150,7 @@ export function registerControl(app: FastifyInstance, ctx: ServiceContext): void
         'content-type': req.headers['content-type'],
       }),
       body: undefined,
-      at: Date.now(),
+      at: ctx.now() * 1000,
     };
     ctx.state.record(call);
     logged.set(req, { call, ctx });

@@ -67,6 +67,22 @@ describe('POST api/user/avatar', () => {
     expect((await call('api/user/info', {}, token)).data!.avatar).toBe(avatar);
   });
 
+  it('keeps one picture per user: a new upload replaces the last, whose address then answers 404', async () => {
+    const token = await login();
+    const upload = async (data: Buffer) => String((await call('api/user/avatar', { method: 'POST', ...form([{ name: 'avatar', filename: 'a.png', data }]) }, token)).data!.avatar);
+    const first = await upload(PNG);
+    const second = await upload(Buffer.concat([PNG, Buffer.from([9])]));
+    expect(second).not.toBe(first);
+    expect((await fetch(first)).status).toBe(404);
+    expect((await fetch(second)).status).toBe(200);
+    for (let i = 0; i < 5; i++) await upload(PNG);
+    expect(service.app.ctx.state.area('account.avatars', () => new Map()).size).toBe(1);
+    // another user's picture stays
+    const other = await service.login('13900003333');
+    await call('api/user/avatar', { method: 'POST', ...form([{ name: 'avatar', filename: 'b.png', data: PNG }]) }, other);
+    expect(service.app.ctx.state.area('account.avatars', () => new Map()).size).toBe(2);
+  });
+
   it.each<[string, ReturnType<typeof form>, string]>([
     ['a text file', form([{ name: 'avatar', filename: 'a.png', data: Buffer.from('<html>') }]), '只能上传图片'],
     ['another field name', form([{ name: 'image', filename: 'a.png', data: PNG }]), '请上传图片'],

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useService } from '../test_service';
-import { FEEDBACK_MAX_IMAGES } from './messages';
+import { FEEDBACK_KEEP, FEEDBACK_MAX_IMAGES, type StoredFeedback } from './messages';
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 const service = useService();
@@ -69,6 +69,14 @@ describe('feedback', () => {
   ])('refuses %s', async (_n, body) => {
     const token = await login();
     expect((await call('api/user/feedback', { method: 'POST', body }, token)).code).toBe(0);
+  });
+
+  it(`keeps the most recent ${FEEDBACK_KEEP} entries`, async () => {
+    const token = await login();
+    for (let i = 0; i < FEEDBACK_KEEP + 5; i++) await call('api/user/feedback', { method: 'POST', body: feedbackForm(0, `第${i}条`) }, token);
+    const kept = service.app.ctx.state.area('messages.feedback', () => [] as StoredFeedback[]);
+    expect(kept).toHaveLength(FEEDBACK_KEEP);
+    expect([kept[0].content, kept.at(-1)!.content]).toEqual(['第5条', `第${FEEDBACK_KEEP + 4}条`]);
   });
 
   it('refuses a file that is no picture', async () => {

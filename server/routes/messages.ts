@@ -8,6 +8,8 @@ import { registerInviteWeb } from '../fixtures/messages_invite_web';
 
 export const FEEDBACK_MAX_IMAGES = 9;
 export const FEEDBACK_MAX_CONTENT = 500;
+/** How many feedback entries the service keeps, the most recent ones. */
+export const FEEDBACK_KEEP = 50;
 const FEEDBACK_IMAGE_MAX_BYTES = 5 * 1024 * 1024;
 
 /** One feedback the service took. */
@@ -130,7 +132,10 @@ export function registerMessages(app: FastifyInstance, ctx: ServiceContext): voi
         if (!type) return fail('只能上传图片');
         images.push({ filename: f.filename ?? '', type, size: f.data.length });
       }
-      feedbacks().push({ userId: user.id, email, content, images });
+      // the service keeps the most recent ones only, so a long run does not grow without bound
+      const kept = feedbacks();
+      kept.push({ userId: user.id, email, content, images });
+      if (kept.length > FEEDBACK_KEEP) kept.splice(0, kept.length - FEEDBACK_KEEP);
       return ok(null, '提交成功');
     });
   });
