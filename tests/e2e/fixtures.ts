@@ -30,7 +30,7 @@ export const test = base.extend<
     app: Page;
     /** Leave the first-run notification prompt to come (otherwise it counts as answered). */
     askPush: boolean;
-    /** Keep the stand-in's own pop-up list (otherwise none, so no pop-up covers the page under test). */
+    /** Serve the stand-in's list of every pop-up rule (otherwise none, so no pop-up covers the page under test). */
     standInPops: boolean;
   },
   { server: { url: string; ctx: ServiceContext; faults: (f: unknown) => Promise<void> } }>({
@@ -60,7 +60,7 @@ export const test = base.extend<
     // a test may move the stand-in's clock; the next one starts at the pinned instant again
     server.ctx.now = pinnedClock;
     await control(`${server.url}__control/reset`, '{}');
-    if (!standInPops) await control(`${server.url}__control/pops`, JSON.stringify({ list: [] }));
+    await control(`${server.url}__control/pops`, JSON.stringify({ list: standInPops ? 'variants' : [] }));
     await use({
       url: server.url,
       ctx: server.ctx,
