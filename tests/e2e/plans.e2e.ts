@@ -43,7 +43,9 @@ test('a plan with every market: texts, stamps, similar matches and a formatted a
   await expect(similar).toHaveCount(4);
   await expect(similar.first()).toContainText(/\d{4}\/\d\d\/\d\d/);
   await expect(similar.last()).toContainText('无结果');
-  await expect(page.getByTestId('plan-content').locator('b')).toHaveText('进攻效率');
+  // the analysis is plain text of two paragraphs
+  await expect(page.getByTestId('plan-content')).toContainText('进攻效率位居联赛前列。');
+  await expect(page.getByTestId('plan-content')).toContainText('客场防守存在隐患');
   await expect(page.getByTestId('reference-bar')).toHaveText('观点仅供参考');
   await page.getByTestId('plan-list').evaluate((el) => el.scrollTo(0, 0));
   await page.getByTestId('plan-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -106,7 +108,8 @@ test('plan bags: heading, ribbon, analysis and market rows', async ({ app, stand
   await expect(page.getByTestId('bag-heading')).toHaveText('玩法内容3x1（AI已为您预测最佳方案）');
   await expect(page.getByTestId('bag-ribbon')).toHaveText('3X1');
   await expect(page.getByTestId('bag-entry')).toHaveCount(3);
-  await expect(page.getByTestId('bag-content').locator('b')).toHaveText('稳中求进');
+  await expect(page.getByTestId('bag-content')).toContainText('三场串关，稳中求进。');
+  await expect(page.getByTestId('bag-content')).toContainText('近期命中率最高');
   // the second row of the first entry is of type 1 and takes the first market's tag
   await expect(page.getByTestId('bag-entry').first().getByTestId('market-label')).toHaveText(['让球-1', '让球-1', '总进球']);
   await expect(page.getByTestId('bag-score').first()).toHaveText(/^\d+ : \d+$/);
