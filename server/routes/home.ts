@@ -45,6 +45,6 @@ export function registerHome(app: FastifyInstance, ctx: ServiceContext): void {
     const leagueId = intParam(q, 'league_id');
     const seasonId = intParam(q, 'season_id');
     if (leagueId === undefined || seasonId === undefined) return fail('缺少参数 league_id 或 season_id');
-    return ok(standingJson(leagueId, seasonId, localDayIndex(ctx.now(), gmtOf(req)), req.headers.host));
+    return ok(standingJson(leagueId, seasonId, ctx.now(), gmtOf(req), req.headers.host));
   });
 }

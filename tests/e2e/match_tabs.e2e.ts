@@ -174,7 +174,7 @@ test.describe('information tab', () => {
 test.describe('data tab', () => {
   test('a finished match shows its standings, meetings, recent results and fixtures', async ({ app, standIn }) => {
     const m = finished((x) => x.matchId % 13 !== 6 && x.matchId % 13 !== 9);
-    const block = statisticsJson(m)!;
+    const block = statisticsJson(m, standIn.ctx.now())!;
     await openTab(app, standIn, 'data', m);
     await expect(app.getByTestId('data-page')).toBeVisible();
     const cards = app.getByTestId('data-page').locator(':scope > div');
@@ -198,7 +198,7 @@ test.describe('data tab', () => {
   });
 
   test('a detail without any data shows the empty view', async ({ app, standIn }) => {
-    const m = [...yesterday(), ...today()].find((x) => statisticsJson(x) === undefined)!;
+    const m = [...yesterday(), ...today()].find((x) => statisticsJson(x, standIn.ctx.now()) === undefined)!;
     await openTab(app, standIn, 'data', m);
     await expect(app.getByTestId('data-empty')).toHaveText('暂无数据');
     await expect(app.getByTestId('data-page')).toHaveCount(0);
