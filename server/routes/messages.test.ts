@@ -39,6 +39,14 @@ describe('messages', () => {
     expect(await total()).toBe('0');
   });
 
+  it('the centre names each type\'s newest message with bare ten-digit instants, no braces', async () => {
+    const token = await login();
+    const rows = (await call('api/user/message_type', {}, token)).data as { type: number; content: string }[];
+    const vip = rows.find((r) => r.type === 4)!;
+    expect(vip.content).toMatch(/^今日VIP方案 \d{10} 发布$/);
+    for (const r of rows) expect(r.content).not.toMatch(/[{}<>]/);
+  });
+
   it.each(['type=abc', 'type=77', ''])('read with %j is refused', async (q) => {
     const token = await login();
     expect((await call(`api/user/read?${q}`, { method: 'POST' }, token)).code).toBe(0);

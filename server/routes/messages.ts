@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../auth';
 import type { ServiceContext } from '../context';
-import { fail, intParam, ok, query } from '../envelope';
+import { fail, gmtOf, intParam, ok, query } from '../envelope';
 import { imageType, multipartBoundary, parseMultipart } from '../fixtures/account_multipart';
 import { articleOf, customPageOf, MESSAGE_TYPES, messagesOf, vipPlanOf } from '../fixtures/messages_data';
 import { registerInviteWeb } from '../fixtures/messages_invite_web';
@@ -18,6 +18,14 @@ export interface StoredFeedback {
   email: string;
   content: string;
   images: { filename: string; type: string; size: number }[];
+}
+
+/**
+ * The newest message as the centre's row shows it: plain text whose instants are bare ten-digit
+ * numbers (the centre turns those into dates and shows braces as they are).
+ */
+export function centreText(content: string): string {
+  return content.replace(/<[^>]*>/g, '').replace(/\{(\d{10})\}/g, '$1');
 }
 
 /** Messages, feedback, articles, server pages, VIP plans and the invitation web page. */
@@ -49,8 +57,8 @@ export function registerMessages(app: FastifyInstance, ctx: ServiceContext): voi
           type_title: t.type_title,
           category: t.category,
           category_title: t.category_title,
-          content: newest ? `${String(newest.content ?? '')}`.replace(/<[^>]*>/g, '') || `更新于 ${createdAt}` : '暂无消息',
-          time: newest && /^\d+$/.test(createdAt) ? new Date(Number(createdAt) * 1000).toISOString().slice(5, 10) : '',
+          content: newest ? centreText(String(newest.content ?? '')) || `更新于 ${createdAt}` : '暂无消息',
+          time: newest && /^\d+$/.test(createdAt) ? new Date((Number(createdAt) + gmtOf(req) * 3600) * 1000).toISOString().slice(5, 10) : '',
           created_at: createdAt,
           unread: counts.get(t.type) ?? 0,
         };
