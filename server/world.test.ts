@@ -146,6 +146,23 @@ describe.each(INSTANTS)('the world at %s', (iso) => {
     expect(values(hMoves.handicap.find((l: Json) => l.total === hLine.total).list[0].list[0].odds)).toEqual(hNow);
   });
 
+  it('a user browsing by default meets no hostile or odd record', async () => {
+    app.ctx.state.reset();
+    app.ctx.state.createUser('13900009999', now);
+    const authorization = `Bearer ${app.ctx.state.issueToken('13900009999')}`;
+    const texts: string[] = [];
+    for (const type of [1, 2, 3, 4, 5]) {
+      const r = await app.inject({ url: `/api/user/message?channel=c&page=1&page_size=50&type=${type}`, headers: { gmt: '8', authorization } });
+      for (const msg of r.json().data.data as Json[]) {
+        texts.push(String(msg.content), String(msg.jump_link ?? ''));
+        expect(String(msg.created_at)).toMatch(/^\d{10}$/);
+      }
+    }
+    for (const row of (await get('api/menu')) as Json[]) texts.push(row.content);
+    expect(texts.length).toBeGreaterThan(20);
+    for (const t of texts) expect(t).not.toMatch(/<script|onerror|javascript:|\{\d{11,}\}/i);
+  });
+
   it('every picture address the world hands out answers 200', async () => {
     const m = today().find((x) => matchLive(x, now).matchStatus === 3 && x.isInformation > 0) ?? today()[0];
     const replies = await Promise.all(

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { useService } from '../test_service';
 import { imageType, multipartBoundary, parseMultipart } from '../fixtures/account_multipart';
 import { AVATAR_MAX_BYTES } from './account';
+import { CONTROL_HEADERS } from '../control';
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 const service = useService();
@@ -120,10 +121,21 @@ describe('POST api/user/nickname', () => {
 });
 
 describe('the mine tab rows', () => {
-  it('serves the menu with absolute icon addresses and one row of hostile HTML', async () => {
-    const res = (await call('api/menu')) as unknown as { data: { icon: string; content: string }[] };
-    expect(res.data.every((m) => m.icon.startsWith(service.base))).toBe(true);
-    expect(res.data.some((m) => m.content.includes('<script>') && m.content.includes('onerror='))).toBe(true);
+  const menu = async () => ((await call('api/menu')) as unknown as { data: { icon: string; content: string }[] }).data;
+  const hostile = (rows: { content: string }[]) => rows.some((m) => m.content.includes('<script>') || m.content.includes('onerror='));
+
+  it('serves the menu with absolute icon addresses and no markup that runs', async () => {
+    const rows = await menu();
+    expect(rows.every((m) => m.icon.startsWith(service.base))).toBe(true);
+    expect(hostile(rows)).toBe(false);
+  });
+
+  it('carries one row of hostile HTML once the tests ask for the variants, until a reset', async () => {
+    const on = await fetch(`${service.base}__control/variants`, { method: 'POST', headers: { ...CONTROL_HEADERS, 'content-type': 'application/json' }, body: '{"on":true}' });
+    expect(on.status).toBe(200);
+    expect((await menu()).filter((m) => m.content.includes('<script>') && m.content.includes('onerror='))).toHaveLength(1);
+    service.app.ctx.state.reset();
+    expect(hostile(await menu())).toBe(false);
   });
 });
 

@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { currentUser, userInfoJson } from '../auth';
 import type { ServiceContext } from '../context';
+import { worldVariants } from '../control';
 import { fail, ok, query } from '../envelope';
-import { ACCOUNT_CUSTOMER_SERVICE, ACCOUNT_MENU } from '../fixtures/account_menu';
+import { ACCOUNT_CUSTOMER_SERVICE, ACCOUNT_MENU, HOSTILE_MENU_ROW } from '../fixtures/account_menu';
 import { imageType, multipartBoundary, parseMultipart } from '../fixtures/account_multipart';
 
 /** The largest avatar the service takes. */
@@ -24,7 +25,9 @@ export function registerAccount(app: FastifyInstance, ctx: ServiceContext): void
   const avatarOf = () => state.area('account.avatarOf', () => new Map<number, string>());
   const uploads = { count: 0 };
 
-  app.get('/api/menu', async () => ok(ACCOUNT_MENU.map((m) => ({ ...m, icon: hostUrl(m.icon) }))));
+  app.get('/api/menu', async () =>
+    ok(ACCOUNT_MENU.map((m) => (worldVariants(ctx).on && m.app_menu_id === HOSTILE_MENU_ROW.app_menu_id ? HOSTILE_MENU_ROW : m)).map((m) => ({ ...m, icon: hostUrl(m.icon) }))),
+  );
 
   app.get('/api/customerService', async () =>
     ok({ qr_code: hostUrl(ACCOUNT_CUSTOMER_SERVICE.qr_code), bg_url: hostUrl(ACCOUNT_CUSTOMER_SERVICE.bg_url) }),

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../auth';
 import type { ServiceContext } from '../context';
+import { worldVariants } from '../control';
 import { fail, gmtOf, intParam, ok, query } from '../envelope';
 import { imageType, multipartBoundary, parseMultipart } from '../fixtures/account_multipart';
 import { articleOf, customPageOf, MESSAGE_TYPES, messagesOf, vipPlanOf } from '../fixtures/messages_data';
@@ -50,7 +51,7 @@ export function registerMessages(app: FastifyInstance, ctx: ServiceContext): voi
     const counts = countsOf(user.id);
     return ok(
       MESSAGE_TYPES.map((t) => {
-        const newest = messagesOf(t.type, now)[0];
+        const newest = messagesOf(t.type, now, worldVariants(ctx).on)[0];
         const createdAt = typeof newest?.created_at === 'string' ? newest.created_at : '';
         return {
           type: t.type,
@@ -86,7 +87,7 @@ export function registerMessages(app: FastifyInstance, ctx: ServiceContext): voi
     const pageSize = intParam(q, 'page_size');
     const type = intParam(q, 'type');
     if (page === undefined || page < 1 || pageSize === undefined || pageSize < 1 || pageSize > 50 || type === undefined) return fail('参数错误');
-    const all = messagesOf(type, ctx.now());
+    const all = messagesOf(type, ctx.now(), worldVariants(ctx).on);
     const data = all.slice((page - 1) * pageSize, page * pageSize);
     return ok({ data, page_size: pageSize, have_next_page: page * pageSize < all.length, total: all.length });
   });

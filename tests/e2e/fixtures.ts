@@ -32,6 +32,8 @@ export const test = base.extend<
     askPush: boolean;
     /** Serve the stand-in's list of every pop-up rule (otherwise none, so no pop-up covers the page under test). */
     standInPops: boolean;
+    /** Let the stand-in's lists carry their odd and hostile records (messages, the mine tab's rows). */
+    variants: boolean;
   },
   { server: { url: string; ctx: ServiceContext; faults: (f: unknown) => Promise<void> } }>({
   server: [
@@ -56,11 +58,13 @@ export const test = base.extend<
   ],
   askPush: [false, { option: true }],
   standInPops: [false, { option: true }],
-  standIn: async ({ server, standInPops }, use) => {
+  variants: [false, { option: true }],
+  standIn: async ({ server, standInPops, variants }, use) => {
     // a test may move the stand-in's clock; the next one starts at the pinned instant again
     server.ctx.now = pinnedClock;
     await control(`${server.url}__control/reset`, '{}');
     await control(`${server.url}__control/pops`, JSON.stringify({ list: standInPops ? 'variants' : [] }));
+    if (variants) await control(`${server.url}__control/variants`, JSON.stringify({ on: true }));
     await use({
       url: server.url,
       ctx: server.ctx,

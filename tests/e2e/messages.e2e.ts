@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, seedPreferences, test, type StandIn } from './fixtures';
 
+// the lists with their odd and hostile records: script addresses, markup, jumps without a target
+test.use({ variants: true });
+
 const DATE_TIME = /\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/;
 
 /** Starts the app with a stored session, without the splash picture or pop-ups, on the home tab. */
