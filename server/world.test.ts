@@ -159,6 +159,13 @@ describe.each(INSTANTS)('the world at %s', (iso) => {
       }
     }
     for (const row of (await get('api/menu')) as Json[]) texts.push(row.content);
+    const full = today().find((x) => oddsVariant(x.matchId) === 'full')!;
+    const odds = await get(`api/match/odds?match_id=${full.matchId}`);
+    for (const e of odds.way as Json[]) {
+      expect(e.bookmaker_id).toBeTypeOf('number');
+      for (const o of e.now_odds as Json[]) expect(o.change).toMatch(/^-?\d+\.\d\d$/);
+    }
+    for (const e of odds.goals as Json[]) expect(e.bookmaker_name).toBeTypeOf('string');
     expect(texts.length).toBeGreaterThan(20);
     for (const t of texts) expect(t).not.toMatch(/<script|onerror|javascript:|\{\d{11,}\}/i);
   });

@@ -3,6 +3,9 @@ import { LONG_HISTORY, ODDS_BOOKMAKERS, ODDS_MARKETS, oddsListJson, oddsMatchIds
 import { localDayIndex, matchById } from '../../server/fixtures/matches_seed';
 import { expect, seedPreferences, test, type StandIn, NOW_MS } from './fixtures';
 
+// the odds with their odd bookmaker records: a change that is not a number, one without an id, one without a name
+test.use({ variants: true });
+
 const ids = () => oddsMatchIds(localDayIndex(Math.floor(NOW_MS / 1000), 8));
 
 async function openTab(app: Page, standIn: StandIn, matchId: number): Promise<void> {
