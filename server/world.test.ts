@@ -185,6 +185,7 @@ describe.each(INSTANTS)('the world at %s', (iso) => {
         'api/pops',
         'api/menu',
         'api/customerService',
+        'api/algorithm/vipPlanDetail?vip_plan_id=101',
         'api/league/standing?league_id=564&season_id=' + (await get('api/league/seasons?league_id=564'))[0].season_id,
       ].map(get),
     );

@@ -103,7 +103,7 @@ export function registerMessages(app: FastifyInstance, ctx: ServiceContext): voi
   });
 
   app.get('/api/algorithm/vipPlanDetail', async (req) => {
-    const plan = vipPlanOf(intParam(query(req), 'vip_plan_id') ?? 0, ctx.now());
+    const plan = vipPlanOf(intParam(query(req), 'vip_plan_id') ?? 0, ctx.now(), gmtOf(req), req.headers.host);
     return plan ? ok(plan) : fail('方案不存在');
   });
 
