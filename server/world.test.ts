@@ -55,6 +55,19 @@ describe.each(INSTANTS)('the world at %s', (iso) => {
     }
   });
 
+  it('a team plays at most once a day, and a cup club is the same team as in its league', () => {
+    const day = localDayIndex(now, 8);
+    for (let d = day - 3; d <= day + 3; d++) {
+      const ms = seededMatchesOfDay(d, 8);
+      const ids = ms.flatMap((m) => [m.home.id, m.away.id]);
+      expect(new Set(ids).size).toBe(ids.length);
+      expect(ms.length).toBeGreaterThan(20);
+    }
+    const cup = LEAGUES.find((l) => l.cup)!;
+    const inLeagues = new Map(LEAGUES.filter((l) => !l.cup).flatMap((l) => l.teams.map((t) => [t.id, t.name])));
+    expect(cup.teams.filter((t) => inLeagues.get(t.id) === t.name).length).toBeGreaterThanOrEqual(8);
+  });
+
   it('a table counts what its league played: wins, draws and losses add up, points follow', async () => {
     for (const league of LEAGUES.filter((l) => !l.cup)) {
       const seasons = await get(`api/league/seasons?league_id=${league.id}`);
