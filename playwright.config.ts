@@ -1,4 +1,6 @@
 import { defineConfig } from '@playwright/test';
+// fixes the run's instant before the workers start
+import './tests/pinned_now';
 
 const executablePath = process.env.CHROMIUM_PATH;
 

@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import { readFileSync } from 'node:fs';
+import { PINNED_NOW_MS } from './tests/pinned_now';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   name: string;
@@ -17,5 +18,7 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['src/test_setup.ts'],
     testTimeout: 20_000,
+    // every fake clock starts at the run's instant
+    fakeTimers: { now: PINNED_NOW_MS },
   },
 });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildServer } from './app';
+import { buildServer, JSON_MAX_DEPTH, jsonDepth } from './app';
 
 type Server = Awaited<ReturnType<typeof buildServer>>;
 
@@ -43,4 +43,27 @@ describe('the channel check', () => {
     expect(r.json()).toMatchObject({ code: 0, message: '渠道参数错误' });
     await app.close();
   });
+});
+
+describe('JSON bodies', () => {
+  const deep = (n: number) => '['.repeat(n) + ']'.repeat(n);
+  it.each([
+    ['/api/pushUser?channel=c', deep(200_000)],
+    ['/api/pushUser?channel=c', `{"a":${deep(JSON_MAX_DEPTH + 1)}}`],
+    ['/__control/fault', deep(200_000)],
+  ])('%s answers 400 with the envelope for a body nested too deeply', async (url, payload) => {
+    const app = await buildServer({ channel: 'c' });
+    const r = await app.inject({ method: 'POST', url, payload, headers: { 'content-type': 'application/json', 'x-stand-in-control': '1' } });
+    expect([r.statusCode, r.json()]).toEqual([400, { code: 400, message: '请求格式错误', data: null }]);
+    expect(app.ctx.state.calls).toHaveLength(0);
+    await app.close();
+  });
+
+  it.each([
+    ['{}', 1],
+    ['[[1],{"a":[2]}]', 3],
+    ['"[[[[" ', 0],
+    ['{"a":"\\"}', 1],
+    ['{"a":"\\"[["}', 1],
+  ])('nesting of %s is %i', (text, depth) => expect(jsonDepth(text)).toBe(depth));
 });

@@ -47,6 +47,26 @@ export function envSetting(key: string, fallback: string): string {
   return v || fallback;
 }
 
+/** The deepest nesting of arrays and objects a JSON body may have. */
+export const JSON_MAX_DEPTH = 64;
+
+/** How deeply the arrays and objects of a JSON text nest (brackets inside strings do not count). */
+export function jsonDepth(text: string): number {
+  let depth = 0;
+  let max = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++; // backslash: skip the escaped character
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x5b || c === 0x7b) max = Math.max(max, ++depth);
+    else if (c === 0x5d || c === 0x7d) depth--;
+  }
+  return max;
+}
+
 export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance & { ctx: ServiceContext }> {
   const app = Fastify({
     logger: false,
@@ -80,6 +100,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
     const text = String(body);
     if (text.trim() === '') return done(null, undefined);
+    // the call log and the routes walk a body recursively: a deeply nested one is malformed here
+    if (jsonDepth(text) > JSON_MAX_DEPTH) return done(Object.assign(new Error('body nested too deeply'), { statusCode: 400 }), undefined);
     try {
       done(null, JSON.parse(text));
     } catch {

@@ -104,6 +104,11 @@ export function refuse(req: FastifyRequest): void {
   e.ctx.state.forget(e.call);
 }
 
+/** Whether the lists carry their odd and hostile records (off after every reset). */
+export function worldVariants(ctx: ServiceContext): { on: boolean } {
+  return ctx.state.area('world.variants', () => ({ on: false }));
+}
+
 /** Test control, under "/__control/": only from this machine, by the service's own address, with the control header. */
 export function registerControl(app: FastifyInstance, ctx: ServiceContext): void {
   const faults: Fault[] = [];
@@ -150,7 +155,7 @@ export function registerControl(app: FastifyInstance, ctx: ServiceContext): void
         'content-type': req.headers['content-type'],
       }),
       body: undefined,
-      at: Date.now(),
+      at: ctx.now() * 1000,
     };
     ctx.state.record(call);
     logged.set(req, { call, ctx });
@@ -202,6 +207,14 @@ export function registerControl(app: FastifyInstance, ctx: ServiceContext): void
     const bad = read.find((f): f is string => typeof f === 'string');
     if (bad !== undefined) return reply.code(400).send(fail(bad, 400));
     faults.push(...(read as Fault[]));
+    return { ok: true };
+  });
+
+  // the odd and hostile records the tests need, kept from what a user browsing by default meets
+  app.post('/__control/variants', async (req, reply) => {
+    const on = (req.body as { on?: unknown } | undefined)?.on;
+    if (typeof on !== 'boolean') return reply.code(400).send(fail('on must be true or false', 400));
+    worldVariants(ctx).on = on;
     return { ok: true };
   });
 

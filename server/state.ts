@@ -20,6 +20,7 @@ export interface RecordedCall {
   query: Record<string, string | undefined>;
   headers: Record<string, string | undefined>;
   body: unknown;
+  /** Epoch milliseconds, from the service's clock. */
   at: number;
 }
 

@@ -1,4 +1,5 @@
-import { beforeEach } from 'vitest';
+import { beforeEach, vi } from 'vitest';
+import { PINNED_NOW_MS } from '../tests/pinned_now';
 
 // Component tests wait a little longer for lazily loaded pages on a busy machine.
 if (typeof window !== 'undefined') {
@@ -20,6 +21,13 @@ beforeEach(async (t) => {
   t.onTestFailed(() => {
     for (const args of debugLines) printDebug(...args);
   });
+});
+
+// Each test starts at the run's instant (`AIQ_NOW`), and time runs on from there; the stand-in of the
+// service tests runs in the same process, so it reads the same clock. A test's own fake timers start
+// at that instant too (the configuration's "fakeTimers").
+beforeEach(() => {
+  vi.useFakeTimers({ now: PINNED_NOW_MS, toFake: ['Date'], shouldAdvanceTime: true });
 });
 
 export {};

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { useService } from '../test_service';
 import { imageType, multipartBoundary, parseMultipart } from '../fixtures/account_multipart';
 import { AVATAR_MAX_BYTES } from './account';
+import { CONTROL_HEADERS } from '../control';
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 const service = useService();
@@ -67,6 +68,22 @@ describe('POST api/user/avatar', () => {
     expect((await call('api/user/info', {}, token)).data!.avatar).toBe(avatar);
   });
 
+  it('keeps one picture per user: a new upload replaces the last, whose address then answers 404', async () => {
+    const token = await login();
+    const upload = async (data: Buffer) => String((await call('api/user/avatar', { method: 'POST', ...form([{ name: 'avatar', filename: 'a.png', data }]) }, token)).data!.avatar);
+    const first = await upload(PNG);
+    const second = await upload(Buffer.concat([PNG, Buffer.from([9])]));
+    expect(second).not.toBe(first);
+    expect((await fetch(first)).status).toBe(404);
+    expect((await fetch(second)).status).toBe(200);
+    for (let i = 0; i < 5; i++) await upload(PNG);
+    expect(service.app.ctx.state.area('account.avatars', () => new Map()).size).toBe(1);
+    // another user's picture stays
+    const other = await service.login('13900003333');
+    await call('api/user/avatar', { method: 'POST', ...form([{ name: 'avatar', filename: 'b.png', data: PNG }]) }, other);
+    expect(service.app.ctx.state.area('account.avatars', () => new Map()).size).toBe(2);
+  });
+
   it.each<[string, ReturnType<typeof form>, string]>([
     ['a text file', form([{ name: 'avatar', filename: 'a.png', data: Buffer.from('<html>') }]), '只能上传图片'],
     ['another field name', form([{ name: 'image', filename: 'a.png', data: PNG }]), '请上传图片'],
@@ -104,10 +121,21 @@ describe('POST api/user/nickname', () => {
 });
 
 describe('the mine tab rows', () => {
-  it('serves the menu with absolute icon addresses and one row of hostile HTML', async () => {
-    const res = (await call('api/menu')) as unknown as { data: { icon: string; content: string }[] };
-    expect(res.data.every((m) => m.icon.startsWith(service.base))).toBe(true);
-    expect(res.data.some((m) => m.content.includes('<script>') && m.content.includes('onerror='))).toBe(true);
+  const menu = async () => ((await call('api/menu')) as unknown as { data: { icon: string; content: string }[] }).data;
+  const hostile = (rows: { content: string }[]) => rows.some((m) => m.content.includes('<script>') || m.content.includes('onerror='));
+
+  it('serves the menu with absolute icon addresses and no markup that runs', async () => {
+    const rows = await menu();
+    expect(rows.every((m) => m.icon.startsWith(service.base))).toBe(true);
+    expect(hostile(rows)).toBe(false);
+  });
+
+  it('carries one row of hostile HTML once the tests ask for the variants, until a reset', async () => {
+    const on = await fetch(`${service.base}__control/variants`, { method: 'POST', headers: { ...CONTROL_HEADERS, 'content-type': 'application/json' }, body: '{"on":true}' });
+    expect(on.status).toBe(200);
+    expect((await menu()).filter((m) => m.content.includes('<script>') && m.content.includes('onerror='))).toHaveLength(1);
+    service.app.ctx.state.reset();
+    expect(hostile(await menu())).toBe(false);
   });
 });
 

@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { currentUser, userInfoJson } from '../auth';
 import type { ServiceContext } from '../context';
+import { worldVariants } from '../control';
 import { fail, ok, query } from '../envelope';
-import { ACCOUNT_CUSTOMER_SERVICE, ACCOUNT_MENU } from '../fixtures/account_menu';
+import { ACCOUNT_CUSTOMER_SERVICE, ACCOUNT_MENU, HOSTILE_MENU_ROW } from '../fixtures/account_menu';
 import { imageType, multipartBoundary, parseMultipart } from '../fixtures/account_multipart';
 
 /** The largest avatar the service takes. */
@@ -20,8 +21,13 @@ export function registerAccount(app: FastifyInstance, ctx: ServiceContext): void
   const { state } = ctx;
   const hostUrl = (path: string) => `${ctx.origin()}/${path}`;
   const avatars = () => state.area('account.avatars', () => new Map<string, StoredAvatar>());
+  // the name of each user's stored picture
+  const avatarOf = () => state.area('account.avatarOf', () => new Map<number, string>());
+  const uploads = { count: 0 };
 
-  app.get('/api/menu', async () => ok(ACCOUNT_MENU.map((m) => ({ ...m, icon: hostUrl(m.icon) }))));
+  app.get('/api/menu', async () =>
+    ok(ACCOUNT_MENU.map((m) => (worldVariants(ctx).on && m.app_menu_id === HOSTILE_MENU_ROW.app_menu_id ? HOSTILE_MENU_ROW : m)).map((m) => ({ ...m, icon: hostUrl(m.icon) }))),
+  );
 
   app.get('/api/customerService', async () =>
     ok({ qr_code: hostUrl(ACCOUNT_CUSTOMER_SERVICE.qr_code), bg_url: hostUrl(ACCOUNT_CUSTOMER_SERVICE.bg_url) }),
@@ -61,9 +67,12 @@ export function registerAccount(app: FastifyInstance, ctx: ServiceContext): void
       if (file.data.length > AVATAR_MAX_BYTES) return fail('图片不能超过2M');
       const type = imageType(file.data);
       if (!type) return fail('只能上传图片');
-      const count = avatars().size + 1;
-      const name = `${user.id}-${count}.${type.slice('image/'.length)}`;
+      // one picture per user: a new upload replaces the last (under a new name, so no cache shows the old one)
+      const previous = avatarOf().get(user.id);
+      if (previous) avatars().delete(previous);
+      const name = `${user.id}-${++uploads.count}.${type.slice('image/'.length)}`;
       avatars().set(name, { type, data: Buffer.from(file.data) });
+      avatarOf().set(user.id, name);
       user.avatar = hostUrl(`account/avatar/${name}`);
       return ok(userInfoJson(user), '上传成功');
     });

@@ -5,7 +5,7 @@ import { homeIndexJson } from '../fixtures/home_index';
 import { leagueStatJson, seasonsJson, standingJson } from '../fixtures/home_league';
 import { PLAN_GENERATORS, type PlanGenerator } from '../fixtures/home_plans';
 import { matchPlans } from '../fixtures/matches_detail_plans';
-import { historyPlans, onSalePlans } from '../fixtures/tools_plans';
+import { historyPlans, onSalePlans, statedAlgorithm } from '../fixtures/tools_plans';
 import { localDayIndex } from '../fixtures/matches_seed';
 
 
@@ -25,8 +25,10 @@ export function registerHome(app: FastifyInstance, ctx: ServiceContext): void {
     if (pageSize === undefined || pageSize < 1 || pageSize > 50) return fail('参数 page_size 错误');
     const generate = GENERATORS[q.type ?? ''];
     if (!generate) return fail('不支持的方案类型');
-    const all = generate({ query: q, now: ctx.now(), gmtHours: gmtOf(req), host: req.headers.host });
-    const data = all.slice((page - 1) * pageSize, page * pageSize);
+    const at = { now: ctx.now(), gmtHours: gmtOf(req) };
+    const all = generate({ query: q, ...at, host: req.headers.host });
+    // every plan shows its model's rate and streak as the model's settled plans give them
+    const data = all.slice((page - 1) * pageSize, page * pageSize).map((e) => statedAlgorithm(e, at));
     return ok({ data, page_size: pageSize, have_next_page: page * pageSize < all.length, total: all.length });
   });
 
@@ -43,6 +45,6 @@ export function registerHome(app: FastifyInstance, ctx: ServiceContext): void {
     const leagueId = intParam(q, 'league_id');
     const seasonId = intParam(q, 'season_id');
     if (leagueId === undefined || seasonId === undefined) return fail('缺少参数 league_id 或 season_id');
-    return ok(standingJson(leagueId, seasonId, localDayIndex(ctx.now(), gmtOf(req)), req.headers.host));
+    return ok(standingJson(leagueId, seasonId, ctx.now(), gmtOf(req), req.headers.host));
   });
 }

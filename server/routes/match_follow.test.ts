@@ -31,7 +31,7 @@ const call = async (path: string, init: RequestInit = {}, token?: string): Promi
   const res = await fetch(`${base}${path}${path.includes('?') ? '&' : '?'}channel=c`, { ...init, headers });
   return (await res.json()) as Reply;
 };
-const todayMatches = () => seededMatchesOfDay(localDayIndex(Math.floor(Date.now() / 1000), 8), 8);
+const todayMatches = () => seededMatchesOfDay(localDayIndex(app.ctx.now(), 8), 8);
 
 describe('follows', () => {
   it('toggles per user and lists the followed matches, ten a page, in the day list too', async () => {

@@ -13,10 +13,10 @@ function playerSvg(id: number): string {
 
 /** The match page's live and information tabs. */
 export function registerMatchLive(app: FastifyInstance, ctx: ServiceContext): void {
-  // player photos; every fifth one is missing, as on the real service
+  // player photos: every player the world hands out has one
   app.get('/avatars/player/:file', async (req, reply) => {
     const m = /^(\d{1,9})\.svg$/.exec((req.params as { file: string }).file);
-    if (!m || Number(m[1]) % 5 === 0) return reply.code(404).send({ error: 'not found' });
+    if (!m) return reply.code(404).send({ error: 'not found' });
     return reply.header('content-type', 'image/svg+xml').header('cache-control', 'public, max-age=86400').send(playerSvg(Number(m[1])));
   });
 

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
+import { worldVariants } from '../control';
 import { LONG_HISTORY, ODDS_BOOKMAKERS, ODDS_MARKETS, oddsMatchIds } from '../fixtures/match_odds_data';
 import { localDayIndex } from '../fixtures/matches_seed';
 import { BsiDataModel } from '../../src/page/ai/model/bsi_data_model';
@@ -33,10 +34,16 @@ describe('odds service', () => {
     expect(marketsOf(BsiDataModel.fromJson(r.data))).toEqual(labels);
   });
 
-  it('every market of a full match has a dozen bookmakers, one 1X2 entry without an id', async () => {
+  it.each([
+    [false, 0],
+    [true, 1],
+  ])('every market of a full match has a dozen bookmakers; with variants %s, %i 1X2 entry without an id', async (variants, missing) => {
+    worldVariants(app.ctx).on = variants;
     const d = (await get('/api/match/odds', { match_id: ids().full })).data as Record<string, Record<string, unknown>[]>;
+    worldVariants(app.ctx).on = false;
     for (const k of ['way', 'half_full', 'score', 'goals']) expect(d[k]).toHaveLength(12);
-    expect(d.way.filter((e) => e.bookmaker_id === undefined)).toHaveLength(1);
+    expect(d.way.filter((e) => e.bookmaker_id === undefined)).toHaveLength(missing);
+    expect(d.goals.filter((e) => e.bookmaker_name === undefined)).toHaveLength(missing);
     expect(d.uo.map((e) => e.total)).toContain('2.5');
   });
 

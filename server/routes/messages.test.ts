@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useService } from '../test_service';
-import { FEEDBACK_MAX_IMAGES } from './messages';
+import { FEEDBACK_KEEP, FEEDBACK_MAX_IMAGES, type StoredFeedback } from './messages';
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 const service = useService();
@@ -39,6 +39,14 @@ describe('messages', () => {
     expect(await total()).toBe('0');
   });
 
+  it('the centre names each type\'s newest message with bare ten-digit instants, no braces', async () => {
+    const token = await login();
+    const rows = (await call('api/user/message_type', {}, token)).data as { type: number; content: string }[];
+    const vip = rows.find((r) => r.type === 4)!;
+    expect(vip.content).toMatch(/^今日VIP方案 \d{10} 发布$/);
+    for (const r of rows) expect(r.content).not.toMatch(/[{}<>]/);
+  });
+
   it.each(['type=abc', 'type=77', ''])('read with %j is refused', async (q) => {
     const token = await login();
     expect((await call(`api/user/read?${q}`, { method: 'POST' }, token)).code).toBe(0);
@@ -69,6 +77,14 @@ describe('feedback', () => {
   ])('refuses %s', async (_n, body) => {
     const token = await login();
     expect((await call('api/user/feedback', { method: 'POST', body }, token)).code).toBe(0);
+  });
+
+  it(`keeps the most recent ${FEEDBACK_KEEP} entries`, async () => {
+    const token = await login();
+    for (let i = 0; i < FEEDBACK_KEEP + 5; i++) await call('api/user/feedback', { method: 'POST', body: feedbackForm(0, `第${i}条`) }, token);
+    const kept = service.app.ctx.state.area('messages.feedback', () => [] as StoredFeedback[]);
+    expect(kept).toHaveLength(FEEDBACK_KEEP);
+    expect([kept[0].content, kept.at(-1)!.content]).toEqual(['第5条', `第${FEEDBACK_KEEP + 4}条`]);
   });
 
   it('refuses a file that is no picture', async () => {

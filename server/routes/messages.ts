@@ -1,13 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../auth';
 import type { ServiceContext } from '../context';
-import { fail, intParam, ok, query } from '../envelope';
+import { worldVariants } from '../control';
+import { fail, gmtOf, intParam, ok, query } from '../envelope';
 import { imageType, multipartBoundary, parseMultipart } from '../fixtures/account_multipart';
 import { articleOf, customPageOf, MESSAGE_TYPES, messagesOf, vipPlanOf } from '../fixtures/messages_data';
 import { registerInviteWeb } from '../fixtures/messages_invite_web';
 
 export const FEEDBACK_MAX_IMAGES = 9;
 export const FEEDBACK_MAX_CONTENT = 500;
+/** How many feedback entries the service keeps, the most recent ones. */
+export const FEEDBACK_KEEP = 50;
 const FEEDBACK_IMAGE_MAX_BYTES = 5 * 1024 * 1024;
 
 /** One feedback the service took. */
@@ -16,6 +19,14 @@ export interface StoredFeedback {
   email: string;
   content: string;
   images: { filename: string; type: string; size: number }[];
+}
+
+/**
+ * The newest message as the centre's row shows it: plain text whose instants are bare ten-digit
+ * numbers (the centre turns those into dates and shows braces as they are).
+ */
+export function centreText(content: string): string {
+  return content.replace(/<[^>]*>/g, '').replace(/\{(\d{10})\}/g, '$1');
 }
 
 /** Messages, feedback, articles, server pages, VIP plans and the invitation web page. */
@@ -40,15 +51,15 @@ export function registerMessages(app: FastifyInstance, ctx: ServiceContext): voi
     const counts = countsOf(user.id);
     return ok(
       MESSAGE_TYPES.map((t) => {
-        const newest = messagesOf(t.type, now)[0];
+        const newest = messagesOf(t.type, now, worldVariants(ctx).on)[0];
         const createdAt = typeof newest?.created_at === 'string' ? newest.created_at : '';
         return {
           type: t.type,
           type_title: t.type_title,
           category: t.category,
           category_title: t.category_title,
-          content: newest ? `${String(newest.content ?? '')}`.replace(/<[^>]*>/g, '') || `更新于 ${createdAt}` : '暂无消息',
-          time: newest && /^\d+$/.test(createdAt) ? new Date(Number(createdAt) * 1000).toISOString().slice(5, 10) : '',
+          content: newest ? centreText(String(newest.content ?? '')) || `更新于 ${createdAt}` : '暂无消息',
+          time: newest && /^\d+$/.test(createdAt) ? new Date((Number(createdAt) + gmtOf(req) * 3600) * 1000).toISOString().slice(5, 10) : '',
           created_at: createdAt,
           unread: counts.get(t.type) ?? 0,
         };
@@ -76,7 +87,7 @@ export function registerMessages(app: FastifyInstance, ctx: ServiceContext): voi
     const pageSize = intParam(q, 'page_size');
     const type = intParam(q, 'type');
     if (page === undefined || page < 1 || pageSize === undefined || pageSize < 1 || pageSize > 50 || type === undefined) return fail('参数错误');
-    const all = messagesOf(type, ctx.now());
+    const all = messagesOf(type, ctx.now(), worldVariants(ctx).on);
     const data = all.slice((page - 1) * pageSize, page * pageSize);
     return ok({ data, page_size: pageSize, have_next_page: page * pageSize < all.length, total: all.length });
   });
@@ -92,7 +103,7 @@ export function registerMessages(app: FastifyInstance, ctx: ServiceContext): voi
   });
 
   app.get('/api/algorithm/vipPlanDetail', async (req) => {
-    const plan = vipPlanOf(intParam(query(req), 'vip_plan_id') ?? 0, ctx.now());
+    const plan = vipPlanOf(intParam(query(req), 'vip_plan_id') ?? 0, ctx.now(), gmtOf(req), req.headers.host);
     return plan ? ok(plan) : fail('方案不存在');
   });
 
@@ -130,7 +141,10 @@ export function registerMessages(app: FastifyInstance, ctx: ServiceContext): voi
         if (!type) return fail('只能上传图片');
         images.push({ filename: f.filename ?? '', type, size: f.data.length });
       }
-      feedbacks().push({ userId: user.id, email, content, images });
+      // the service keeps the most recent ones only, so a long run does not grow without bound
+      const kept = feedbacks();
+      kept.push({ userId: user.id, email, content, images });
+      if (kept.length > FEEDBACK_KEEP) kept.splice(0, kept.length - FEEDBACK_KEEP);
       return ok(null, '提交成功');
     });
   });

@@ -52,14 +52,14 @@ export function registerModels(app: FastifyInstance, ctx: ServiceContext): void 
     const category = categoryOf(req);
     if (category === undefined) return fail('缺少参数 ai_category_id');
     const followed = followedBy(req) ?? new Set<number>();
-    return ok(modelsOfCategory(category).map((m) => modelJson(m, req.headers.host, followed.has(m.id))));
+    return ok(modelsOfCategory(category).map((m) => modelJson(m, req.headers.host, followed.has(m.id), { now: ctx.now(), gmtHours: gmtOf(req) })));
   });
 
   // anonymous callers get an empty list, so the followed tab shows its login prompt
   app.get('/api/algorithm/algorithmCollect', async (req) => {
     const followed = followedBy(req);
     if (!followed) return ok([]);
-    return ok(MODELS.filter((m) => followed.has(m.id)).map((m) => modelJson(m, req.headers.host, true)));
+    return ok(MODELS.filter((m) => followed.has(m.id)).map((m) => modelJson(m, req.headers.host, true, { now: ctx.now(), gmtHours: gmtOf(req) })));
   });
 
   app.post('/api/collect/follow-other', async (req) => {
@@ -81,7 +81,7 @@ export function registerModels(app: FastifyInstance, ctx: ServiceContext): void 
     if (id === undefined) return fail('缺少参数 ai_algorithm_id');
     const m = modelById(id);
     if (!m) return fail('模型不存在');
-    return ok(algorithmDetailJson(m, req.headers.host));
+    return ok(algorithmDetailJson(m, req.headers.host, { now: ctx.now(), gmtHours: gmtOf(req) }));
   });
 
   app.get('/api/algorithm/planDetail', async (req) => {

@@ -1,14 +1,17 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context';
 import { fail, ok } from '../envelope';
-import { defaultPops, popImageSvg, popPageHtml, type PopJson } from '../fixtures/pops_list';
+import { defaultPops, popImageSvg, popPageHtml, variantPops, type PopJson } from '../fixtures/pops_list';
 import { localDayIndex, seededMatchesOfDay } from '../fixtures/matches_seed';
 
 const hostOf = (req: FastifyRequest) => req.headers.host ?? '127.0.0.1';
 
-/** A list a test put in place: any JSON list, served as given, so a broken one can be tried too. */
+/**
+ * A list a test put in place: any JSON list, served as given, so a broken one can be tried too, or
+ * "variants", the list of every showing rule and jump type.
+ */
 interface PopsOverride {
-  list: unknown[] | undefined;
+  list: unknown[] | 'variants' | undefined;
 }
 
 /** The server's pop-ups, their pictures and their web page. */
@@ -17,9 +20,9 @@ export function registerPops(app: FastifyInstance, ctx: ServiceContext): void {
 
   const currentPops = (req: FastifyRequest): unknown[] => {
     const o = override().list;
-    if (o) return o;
+    if (Array.isArray(o)) return o;
     const today = seededMatchesOfDay(localDayIndex(ctx.now(), 8));
-    return defaultPops(hostOf(req), today[0]?.matchId ?? 0);
+    return (o === 'variants' ? variantPops : defaultPops)(hostOf(req), today[0]?.matchId ?? 0);
   };
 
   app.get('/api/pops', async (req) => ok(currentPops(req)));
@@ -37,14 +40,15 @@ export function registerPops(app: FastifyInstance, ctx: ServiceContext): void {
     return reply.type('text/html; charset=utf-8').send(html);
   });
 
-  // test control (guarded with every other "/__control/" route): replace the list, or restore it
+  // test control (guarded with every other "/__control/" route): replace the list, choose the
+  // variants, or restore the default
   app.post('/__control/pops', async (req, reply) => {
     const body = req.body as { list?: unknown } | undefined;
-    if (body?.list === null) {
-      override().list = undefined;
+    if (body?.list === null || body?.list === 'variants') {
+      override().list = body.list ?? undefined;
       return { ok: true };
     }
-    if (!Array.isArray(body?.list)) return reply.code(400).send(fail('list must be a JSON list or null', 400));
+    if (!Array.isArray(body?.list)) return reply.code(400).send(fail('list must be a JSON list, "variants" or null', 400));
     override().list = body.list;
     return { ok: true };
   });

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 import { localDayIndex, matchLive, seededMatchesOfDay, type SeedMatch } from '../../server/fixtures/matches_seed';
-import { expect, seedPreferences, type StandIn } from './fixtures';
+import { expect, seedPreferences, type StandIn, NOW_MS } from './fixtures';
 
 /** The next 20:00 in Shanghai (UTC+8) at least a minute ahead: matches are in play then. */
 export function nextEvening(): number {
-  const now = Date.now() + 60_000;
+  const now = NOW_MS + 60_000;
   const local = new Date(now + 8 * 3600_000);
   let t = Date.UTC(local.getUTCFullYear(), local.getUTCMonth(), local.getUTCDate(), 20) - 8 * 3600_000;
   if (t < now) t += 86_400_000;
@@ -13,7 +13,7 @@ export function nextEvening(): number {
 
 /** A moment ahead of now when a match is in play with exactly one goal (of any kind) so far. */
 export function momentWithOneGoal(): { t: number; match: SeedMatch } {
-  const from = Math.floor(Date.now() / 1000) + 120;
+  const from = Math.floor(NOW_MS / 1000) + 120;
   for (let day = localDayIndex(from, 8); day < localDayIndex(from, 8) + 30; day++) {
     for (const m of seededMatchesOfDay(day, 8)) {
       for (let s = Math.max(m.startAt, from); s < m.startAt + 2 * 3600; s += 60) {

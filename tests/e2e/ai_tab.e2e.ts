@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, seedPreferences, test, type StandIn } from './fixtures';
+import { expect, seedPreferences, test, type StandIn, NOW_MS } from './fixtures';
 
 /** The next 20:00 in Shanghai (UTC+8) at least a minute ahead: matches are in play then. */
 function nextEvening(): number {
-  const now = Date.now() + 60_000;
+  const now = NOW_MS + 60_000;
   const local = new Date(now + 8 * 3600_000);
   let t = Date.UTC(local.getUTCFullYear(), local.getUTCMonth(), local.getUTCDate(), 20) - 8 * 3600_000;
   if (t < now) t += 86_400_000;

@@ -3,6 +3,11 @@ import { resolve } from 'node:path';
 import { buildServer } from '../../server/app';
 import { CONTROL_HEADERS, type Fault } from '../../server/control';
 import type { ServiceContext } from '../../server/context';
+import { PINNED_NOW_MS } from '../pinned_now';
+
+/** The instant every test starts at, on the page's clock and the stand-in's (`AIQ_NOW`, else the run's start). */
+export const NOW_MS = PINNED_NOW_MS;
+const pinnedClock = () => Math.floor(NOW_MS / 1000);
 
 export interface StandIn {
   url: string;
@@ -25,8 +30,10 @@ export const test = base.extend<
     app: Page;
     /** Leave the first-run notification prompt to come (otherwise it counts as answered). */
     askPush: boolean;
-    /** Keep the stand-in's own pop-up list (otherwise none, so no pop-up covers the page under test). */
+    /** Serve the stand-in's list of every pop-up rule (otherwise none, so no pop-up covers the page under test). */
     standInPops: boolean;
+    /** Let the stand-in's lists carry their odd and hostile records (messages, the mine tab's rows). */
+    variants: boolean;
   },
   { server: { url: string; ctx: ServiceContext; faults: (f: unknown) => Promise<void> } }>({
   server: [
@@ -36,6 +43,7 @@ export const test = base.extend<
         extraStatic: { prefix: '/__gallery/', root: resolve(process.env.AIQ_GALLERY_DIR ?? resolve(import.meta.dirname, '../../.tmp/gallery')) },
         channel: 'official',
         smsCode: '123456',
+        now: pinnedClock,
       });
       await app.listen({ port: 0, host: '127.0.0.1' });
       const addr = app.server.address();
@@ -50,9 +58,13 @@ export const test = base.extend<
   ],
   askPush: [false, { option: true }],
   standInPops: [false, { option: true }],
-  standIn: async ({ server, standInPops }, use) => {
+  variants: [false, { option: true }],
+  standIn: async ({ server, standInPops, variants }, use) => {
+    // a test may move the stand-in's clock; the next one starts at the pinned instant again
+    server.ctx.now = pinnedClock;
     await control(`${server.url}__control/reset`, '{}');
-    if (!standInPops) await control(`${server.url}__control/pops`, JSON.stringify({ list: [] }));
+    await control(`${server.url}__control/pops`, JSON.stringify({ list: standInPops ? 'variants' : [] }));
+    if (variants) await control(`${server.url}__control/variants`, JSON.stringify({ on: true }));
     await use({
       url: server.url,
       ctx: server.ctx,
@@ -60,14 +72,14 @@ export const test = base.extend<
       calls: (path) => server.ctx.state.calls.filter((c) => !path || c.path === path),
     });
   },
-  /** A page whose clock stands still: only `clock.runFor` moves its timers. */
+  /** A page whose clock stands still at the pinned instant: only `clock.runFor` moves its timers. */
   app: async ({ page, askPush }, use) => {
     if (!askPush) {
       await page.addInitScript(() => {
         if (localStorage.getItem('aiq.push') === null) localStorage.setItem('aiq.push', JSON.stringify('isOk'));
       });
     }
-    const start = Date.now();
+    const start = NOW_MS;
     await page.clock.install({ time: start });
     await page.clock.pauseAt(start + 1000);
     await use(page);

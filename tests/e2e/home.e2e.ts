@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { pickMatches } from '../../server/fixtures/home_index';
-import { expect, replyHandled, seedPreferences, test, type StandIn } from './fixtures';
+import { expect, replyHandled, seedPreferences, test, type StandIn, NOW_MS } from './fixtures';
 
 /** Starts the app past the splash (its banner fails, so it goes on at once) and shows the home tab. */
 async function openHome(app: Page, standIn: StandIn): Promise<void> {
@@ -65,7 +65,7 @@ test('a banner of type 5 opens the match page and reports the click', async ({ a
   await app.getByTestId('banner-carousel').click();
   await expect(app.getByTestId('competition-info-page')).toBeVisible();
   await expect.poll(() => bannerBeacons(standIn)).toEqual(['101:2']);
-  const matchId = String(pickMatches(Math.floor(Date.now() / 1000), 8)[0].matchId);
+  const matchId = String(pickMatches(Math.floor(NOW_MS / 1000), 8)[0].matchId);
   expect(standIn.calls('api/burial').some((c) => c.query.page_type === '5' && c.query.param1 === matchId)).toBe(true);
 });
 

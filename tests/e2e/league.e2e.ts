@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { LEAGUES, localDayIndex, seasonOf } from '../../server/fixtures/matches_seed';
 import { matchesForLeague } from '../../server/fixtures/matches_lists';
-import { expect, test, type StandIn } from './fixtures';
+import { expect, test, type StandIn, NOW_MS } from './fixtures';
 
-const todayIndex = () => localDayIndex(Math.floor(Date.now() / 1000), 8);
+const todayIndex = () => localDayIndex(Math.floor(NOW_MS / 1000), 8);
 
 /** A league (not a cup) that plays today in its current season. */
 function leaguePlayingToday() {
@@ -20,7 +20,7 @@ async function openLeague(app: Page, standIn: StandIn, id: number, name: string)
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const todayText = () => {
-  const d = new Date(Date.now() + 8 * 3600_000);
+  const d = new Date(NOW_MS + 8 * 3600_000);
   return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
 };
 

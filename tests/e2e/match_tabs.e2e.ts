@@ -3,9 +3,9 @@ import { matchEventsJson } from '../../server/fixtures/match_live_events';
 import { EMPTY_SLOT, HOME_ONLY_SLOT, HOSTILE_SLOT } from '../../server/fixtures/match_live_information';
 import { statisticsJson } from '../../server/fixtures/matches_detail_blocks';
 import { localDayIndex, matchById, matchLive, seededMatchesOfDay, type SeedMatch } from '../../server/fixtures/matches_seed';
-import { expect, seedPreferences, test, type StandIn } from './fixtures';
+import { expect, seedPreferences, test, type StandIn, NOW_MS } from './fixtures';
 
-const now = () => Math.floor(Date.now() / 1000);
+const now = () => Math.floor(NOW_MS / 1000);
 const today = () => seededMatchesOfDay(localDayIndex(now(), 8), 8);
 const yesterday = () => seededMatchesOfDay(localDayIndex(now(), 8) - 1, 8);
 
@@ -174,7 +174,7 @@ test.describe('information tab', () => {
 test.describe('data tab', () => {
   test('a finished match shows its standings, meetings, recent results and fixtures', async ({ app, standIn }) => {
     const m = finished((x) => x.matchId % 13 !== 6 && x.matchId % 13 !== 9);
-    const block = statisticsJson(m)!;
+    const block = statisticsJson(m, standIn.ctx.now())!;
     await openTab(app, standIn, 'data', m);
     await expect(app.getByTestId('data-page')).toBeVisible();
     const cards = app.getByTestId('data-page').locator(':scope > div');
@@ -198,7 +198,7 @@ test.describe('data tab', () => {
   });
 
   test('a detail without any data shows the empty view', async ({ app, standIn }) => {
-    const m = [...yesterday(), ...today()].find((x) => statisticsJson(x) === undefined)!;
+    const m = [...yesterday(), ...today()].find((x) => statisticsJson(x, standIn.ctx.now()) === undefined)!;
     await openTab(app, standIn, 'data', m);
     await expect(app.getByTestId('data-empty')).toHaveText('暂无数据');
     await expect(app.getByTestId('data-page')).toHaveCount(0);
@@ -208,7 +208,7 @@ test.describe('data tab', () => {
 test.describe('through the match page', () => {
   /** The next 20:00 in Shanghai at least a minute ahead: matches are in play then. */
   function nextEvening(): number {
-    const ahead = Date.now() + 60_000;
+    const ahead = NOW_MS + 60_000;
     const local = new Date(ahead + 8 * 3600_000);
     let t = Date.UTC(local.getUTCFullYear(), local.getUTCMonth(), local.getUTCDate(), 20) - 8 * 3600_000;
     if (t < ahead) t += 86_400_000;

@@ -1,5 +1,9 @@
 import type { Page } from '@playwright/test';
+import { vipPlanOf } from '../../server/fixtures/messages_data';
 import { expect, seedPreferences, test, type StandIn } from './fixtures';
+
+// the lists with their odd and hostile records: script addresses, markup, jumps without a target
+test.use({ variants: true });
 
 const DATE_TIME = /\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/;
 
@@ -143,9 +147,11 @@ test('the VIP list from the model row: its cards, the VIP plan and the article',
   expect(new Set(sizes).size).toBe(1);
   const matches = plan.getByTestId('vip-match');
   await expect(matches).toHaveCount(3);
-  await expect(matches.nth(0)).toContainText('半场1:0');
+  // the plan's first match is a finished match of the world, a home win
+  const first = (vipPlanOf(101, standIn.ctx.now())!.matches as Record<string, number>[])[0];
+  await expect(matches.nth(0)).toContainText(`半场${first.ht_home}:${first.ht_away}`);
   await expect(matches.nth(0)).toContainText('已完赛');
-  await expect(matches.nth(0).getByTestId('vip-centre')).toHaveText('2 : 1');
+  await expect(matches.nth(0).getByTestId('vip-centre')).toHaveText(`${first.ft_home} : ${first.ft_away}`);
   await expect(matches.nth(0).getByTestId('vip-tick')).toHaveCount(1);
   await expect(matches.nth(1).getByTestId('vip-market')).toHaveText('让球-1');
   await expect(matches.nth(1).getByTestId('vip-chip')).toHaveText('让胜--');

@@ -107,28 +107,31 @@ test('an avatar the service refuses ends with "上传失败" and keeps the old p
   await expect(app.getByTestId('profile-avatar')).toHaveAttribute('src', 'images/mine/avatar.png');
 });
 
-test('server rows run no script; the service dialog, feedback and invitations open', async ({ app, standIn }) => {
-  await openMineTab(app, standIn, storedSession(standIn, '13700000002'));
-  const mine = app.getByTestId('tab-我的');
+test.describe('with the hostile menu row', () => {
+  test.use({ variants: true });
+  test('server rows run no script; the service dialog, feedback and invitations open', async ({ app, standIn }) => {
+    await openMineTab(app, standIn, storedSession(standIn, '13700000002'));
+    const mine = app.getByTestId('tab-我的');
 
-  await mine.getByText('理性购彩').click();
-  const page = app.getByTestId('html-text-page');
-  await expect(page.getByText('请量力而行，理性购彩。')).toBeVisible();
-  await app.clock.runFor(1000);
-  expect(await app.evaluate(() => (window as { __menuScriptRan?: boolean }).__menuScriptRan)).toBeUndefined();
-  expect(await page.locator('script, [onerror]').count()).toBe(0);
-  await page.getByRole('button', { name: '返回' }).click();
+    await mine.getByText('理性购彩').click();
+    const page = app.getByTestId('html-text-page');
+    await expect(page.getByText('请量力而行，理性购彩。')).toBeVisible();
+    await app.clock.runFor(1000);
+    expect(await app.evaluate(() => (window as { __menuScriptRan?: boolean }).__menuScriptRan)).toBeUndefined();
+    expect(await page.locator('script, [onerror]').count()).toBe(0);
+    await page.getByRole('button', { name: '返回' }).click();
 
-  await mine.getByText('专属客服').click();
-  await expect(app.getByTestId('customer-qr')).toHaveAttribute('src', /images\/mine\/service_qr\.png$/);
-  await app.getByRole('button', { name: '关闭' }).click();
-  await expect(app.getByTestId('customer-dialog')).toHaveCount(0);
+    await mine.getByText('专属客服').click();
+    await expect(app.getByTestId('customer-qr')).toHaveAttribute('src', /images\/mine\/service_qr\.png$/);
+    await app.getByRole('button', { name: '关闭' }).click();
+    await expect(app.getByTestId('customer-dialog')).toHaveCount(0);
 
-  await mine.getByText('意见反馈').click();
-  await expect(app.getByTestId('feedback-page')).toBeVisible();
-  await app.getByTestId('feedback-page').getByRole('button', { name: '返回' }).click();
-  await mine.getByText('邀请好友').click();
-  await expect(app.getByTestId('invite-page')).toBeVisible();
+    await mine.getByText('意见反馈').click();
+    await expect(app.getByTestId('feedback-page')).toBeVisible();
+    await app.getByTestId('feedback-page').getByRole('button', { name: '返回' }).click();
+    await mine.getByText('邀请好友').click();
+    await expect(app.getByTestId('invite-page')).toBeVisible();
+  });
 });
 
 test('logged out, feedback asks for the login first', async ({ app, standIn }) => {

@@ -1,9 +1,12 @@
 import type { Page } from '@playwright/test';
 import { LONG_HISTORY, ODDS_BOOKMAKERS, ODDS_MARKETS, matchOddsJson, oddsListJson, oddsMatchIds, oddsVariant } from '../../server/fixtures/match_odds_data';
 import { localDayIndex, matchById } from '../../server/fixtures/matches_seed';
-import { expect, seedPreferences, test, type StandIn } from './fixtures';
+import { expect, seedPreferences, test, type StandIn, NOW_MS } from './fixtures';
 
-const ids = () => oddsMatchIds(localDayIndex(Math.floor(Date.now() / 1000), 8));
+// the odds with their odd bookmaker records: a change that is not a number, one without an id, one without a name
+test.use({ variants: true });
+
+const ids = () => oddsMatchIds(localDayIndex(Math.floor(NOW_MS / 1000), 8));
 
 async function openTab(app: Page, standIn: StandIn, matchId: number): Promise<void> {
   await app.goto(`${standIn.url}__gallery/odds.html?match=${matchId}`);

@@ -224,7 +224,7 @@ test('a plan opens from a home banner link', async ({ app, standIn }) => {
 });
 
 test('a plan opened from the match page, then its match and back, is loaded again', async ({ app, standIn }) => {
-  const now = Math.floor(Date.now() / 1000);
+  const now = standIn.ctx.now();
   const plansOf = (matchId: number) => matchPlans({ query: { match_id: String(matchId) }, now, gmtHours: 8, host: undefined });
   const m = seededMatchesOfDay(localDayIndex(now, 8), 8).find((x) => plansOf(x.matchId).some((e) => e.type < 2))!;
   const plan = plansOf(m.matchId).find((e) => e.type < 2)!;

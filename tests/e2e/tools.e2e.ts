@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import { modelById } from '../../server/fixtures/models_algorithms';
+import { modelStats } from '../../server/fixtures/tools_plans';
 import { expect, seedPreferences, test, type StandIn } from './fixtures';
 
 /** Starts the app on the tools tab, with a stored session when a phone number is given. */
@@ -116,7 +118,9 @@ test('an algorithm page: its chart, the recent records and both plan lists with 
 
   const sale = page.getByTestId('plans-sale-list');
   await expect(sale.getByTestId('plan-widget')).toHaveCount(10);
-  await expect(sale.getByTestId('plan-rate').first()).toHaveText('86%');
+  // the model's rate as its settled plans give it
+  const rate = modelStats(modelById(31)!, { now: standIn.ctx.now(), gmtHours: 8 }).rate;
+  await expect(sale.getByTestId('plan-rate').first()).toHaveText(`${rate}%`);
   await sale.getByTestId('load-more').scrollIntoViewIfNeeded();
   await expect(sale.getByTestId('plan-widget')).toHaveCount(20);
   const pages = standIn.calls('api/algorithm/planList').filter((c) => c.query.type === '1').map((c) => [c.query.page, c.query.page_size, c.query.ai_algorithm_id]);

@@ -33,6 +33,10 @@ let vm: AiPredictionPageViewModel | undefined;
 let overlay: Overlay;
 beforeEach(async () => {
   vi.useFakeTimers();
+  // the polls of a test fall on one local day: noon of the run's day
+  const noon = new Date();
+  noon.setHours(12, 0, 0, 0);
+  vi.setSystemTime(noon);
   await freshPreferences({ token: 'tk' });
   freshNavigator();
   recordToasts();

@@ -182,8 +182,10 @@ describe('order cards and sub-orders', () => {
     const item = screen.getByTestId('sub-order');
     expect(item.textContent!.startsWith(title)).toBe(true);
     expect(item.textContent!.match(/（.?）/g)).toEqual(shown);
-    // a missing lottery number leaves the line starting with a blank
-    expect(item.textContent).toContain(' 2025-12-01 英超 AVSB');
+    // a missing lottery number leaves the line starting with a blank; the date is the kick-off's local day
+    const d = new Date(1_764_554_400 * 1000);
+    const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    expect(item.textContent).toContain(` ${day} 英超 AVSB`);
   });
 });
 

@@ -286,8 +286,8 @@ describe('PopsController', () => {
 
 describe("the stand-in's pop-ups", () => {
   it('are readable and hold every showing rule and every jump type', async () => {
-    const { defaultPops } = await import('../../../server/fixtures/pops_list');
-    const list = PopsDataModel.fromList(defaultPops('127.0.0.1:1', 99));
+    const { variantPops } = await import('../../../server/fixtures/pops_list');
+    const list = PopsDataModel.fromList(variantPops('127.0.0.1:1', 99));
     expect(new Set(list.map((p) => p.type))).toEqual(new Set([0, 1, 2, 3, 4, 5]));
     expect(new Set(list.map((p) => p.jumpType))).toEqual(new Set([1, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14]));
   });

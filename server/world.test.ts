@@ -1,0 +1,218 @@
+import { resolve } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildServer } from './app';
+import { LEAGUES, matchLive, seededMatchesOfDay, localDayIndex } from './fixtures/matches_seed';
+import { MODELS } from './fixtures/models_algorithms';
+import { oddsVariant, ODDS_MARKETS } from './fixtures/match_odds_data';
+import { windowOf } from './fixtures/tools_plans';
+
+type Server = Awaited<ReturnType<typeof buildServer>>;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are walked across many shapes; each value read is asserted on
+type Json = any;
+
+/**
+ * Instants of the world's clock: an evening with matches in play, just after and just before
+ * midnight in Shanghai, and a summer morning between two seasons.
+ */
+const INSTANTS = ['2026-12-20T20:15:00+08:00', '2026-12-21T00:20:00+08:00', '2026-12-21T23:50:00+08:00', '2026-06-30T09:00:00+08:00'];
+
+describe.each(INSTANTS)('the world at %s', (iso) => {
+  const now = Math.floor(Date.parse(iso) / 1000);
+  let app: Server;
+  const get = async (path: string): Promise<Json> => {
+    const r = await app.inject({ url: `/${path}${path.includes('?') ? '&' : '?'}channel=c`, headers: { gmt: '8', host: '127.0.0.1:1' } });
+    expect(r.statusCode, path).toBe(200);
+    const body = r.json();
+    expect(body.code, `${path}: ${body.message}`).toBe(1);
+    return body.data;
+  };
+  const today = () => seededMatchesOfDay(localDayIndex(now, 8), 8);
+
+  beforeAll(async () => {
+    // the client's own pictures (public/) are served beside the service, as in a build
+    app = await buildServer({ channel: 'c', now: () => now, staticDir: resolve(import.meta.dirname, '../public') });
+  });
+  afterAll(() => app.close());
+
+  it("a match's rank is the same on its card, its data tab and its league's standings", async () => {
+    const rows = ((await get('api/prediction/domestic?page=0&league_id=0')).list as Json[]).flatMap((d) => d.matches as Json[]);
+    const leagueRows = rows.filter((r) => !LEAGUES.find((l) => l.id === r.league_id)!.cup).slice(0, 8);
+    expect(leagueRows.length).toBeGreaterThan(3);
+    for (const row of leagueRows) {
+      const detail = await get(`api/match/detail?match_id=${row.match_id}`);
+      const seasons = await get(`api/league/seasons?league_id=${row.league_id}`);
+      const table = (await get(`api/league/standing?league_id=${row.league_id}&season_id=${seasons[0].season_id}`))[0].list[0].list as Json[];
+      for (const side of ['home', 'away'] as const) {
+        const teamId = row[`${side}_id`];
+        const line = table.find((t) => t.team_id === teamId);
+        expect(line, `team ${teamId} in the table`).toBeDefined();
+        expect(row[`${side}_rank`]).toBe(line.position_total);
+        if (detail.statistics) {
+          expect(detail.statistics[side].rank_total).toBe(line.position_total);
+          expect(detail.statistics[side].played_total).toBe(line.played_total);
+          expect(detail.statistics[side].points_total).toBe(line.points_total);
+        }
+      }
+    }
+  });
+
+  it('a team plays at most once a day, and a cup club is the same team as in its league', () => {
+    const day = localDayIndex(now, 8);
+    for (let d = day - 3; d <= day + 3; d++) {
+      const ms = seededMatchesOfDay(d, 8);
+      const ids = ms.flatMap((m) => [m.home.id, m.away.id]);
+      expect(new Set(ids).size).toBe(ids.length);
+      expect(ms.length).toBeGreaterThan(20);
+    }
+    const cup = LEAGUES.find((l) => l.cup)!;
+    const inLeagues = new Map(LEAGUES.filter((l) => !l.cup).flatMap((l) => l.teams.map((t) => [t.id, t.name])));
+    expect(cup.teams.filter((t) => inLeagues.get(t.id) === t.name).length).toBeGreaterThanOrEqual(8);
+  });
+
+  it('a table counts what its league played: wins, draws and losses add up, points follow', async () => {
+    for (const league of LEAGUES.filter((l) => !l.cup)) {
+      const seasons = await get(`api/league/seasons?league_id=${league.id}`);
+      const table = (await get(`api/league/standing?league_id=${league.id}&season_id=${seasons[0].season_id}`))[0].list[0].list as Json[];
+      expect(table.map((t) => t.position_total)).toEqual(table.map((_, i) => i + 1));
+      for (const t of table) {
+        expect(t.win_total + t.draw_total + t.lose_total).toBe(t.played_total);
+        expect(t.points_total).toBe(t.win_total * 3 + t.draw_total);
+      }
+      // every match is between two teams: goals scored and conceded balance over the league
+      const sum = (k: string) => table.reduce((s, t) => s + t[k], 0);
+      expect(sum('goal_total')).toBe(sum('fumble_total'));
+      expect(sum('win_total')).toBe(sum('lose_total'));
+    }
+  });
+
+  it("a plan's detail names the plan's matches and, once settled, its verdict", async () => {
+    const inPlay = today().find((m) => m.isPrediction > 0 && matchLive(m, now).matchStatus <= 2)!;
+    const lists = [
+      'api/algorithm/planList?page=1&page_size=10&type=3',
+      'api/algorithm/planList?page=1&page_size=10&type=1&ai_algorithm_id=31',
+      'api/algorithm/planList?page=1&page_size=10&type=2&ai_algorithm_id=31',
+      'api/algorithm/planList?page=2&page_size=10&type=2&ai_algorithm_id=35',
+      `api/algorithm/planList?page=1&page_size=10&type=0&match_id=${inPlay.matchId}`,
+    ];
+    for (const list of lists) {
+      const entries = (await get(list)).data as Json[];
+      for (const e of entries) {
+        const ids = (e.matches as Json[]).map((m) => m.match_id);
+        if (e.type < 2) {
+          const d = await get(`api/algorithm/planDetail?ai_plan_id=${e.id}`);
+          expect([d.match.match_id], `plan ${e.id} of ${list}`).toEqual(ids);
+          if (e.is_accurate === 1 || e.is_accurate === 2) expect(d.prediction[0].is_accurate).toBe(e.is_accurate);
+        } else {
+          const d = await get(`api/algorithm/bagDetail?ai_bag_id=${e.id}`);
+          expect((d.plans as Json[]).map((p) => p.match.match_id), `bag ${e.id} of ${list}`).toEqual(ids);
+        }
+      }
+    }
+  });
+
+  it.each(MODELS.map((m) => [m.id, m.title]))("model %i's rate and streak agree with its recent results everywhere", async (id) => {
+    const model = MODELS.find((m) => m.id === id)!;
+    const history: Json[] = [];
+    for (let page = 1; ; page++) {
+      const p = await get(`api/algorithm/planList?page=${page}&page_size=10&type=2&ai_algorithm_id=${id}`);
+      history.push(...p.data);
+      if (!p.have_next_page) break;
+    }
+    const detail = await get(`api/algorithm/algorithmDetail?ai_algorithm_id=${id}`);
+    const listed = ((await get('api/algorithm/algorithmIndex?ai_category_id=0')) as Json[]).find((m) => m.ai_algorithm_id === id);
+    if (history.length === 0) return;
+    const verdicts = history.map((p) => p.is_accurate);
+    const run = verdicts.findIndex((v) => v !== 1);
+    const streak = run < 0 ? verdicts.length : run;
+    const window = verdicts.slice(0, windowOf(model));
+    const rate = Math.round((100 * window.filter((v) => v === 1).length) / window.length);
+    expect(detail.ten_status).toEqual(verdicts.slice(0, 10).map((v) => (v === 1 ? 1 : 2)));
+    for (const shown of [detail, listed, history[0].algorithm]) {
+      expect(shown.winning_streak_count).toBe(streak);
+      expect(shown.max_hit_rate.max_rate).toBe(rate);
+    }
+    // the chart's windows are the same plans
+    const last = (n: number) => Math.round((100 * verdicts.slice(0, n).filter((v) => v === 1).length) / Math.min(n, verdicts.length));
+    expect((detail.hit_rate as Json[]).map((h) => h.value)).toEqual([last(2), last(5), last(10)]);
+  });
+
+  it("the newest movement row of a bookmaker is its current odds", async () => {
+    const m = today().find((x) => oddsVariant(x.matchId) === 'full')!;
+    const odds = await get(`api/match/odds?match_id=${m.matchId}`);
+    const values = (list: Json[]) => list.map((o) => o.value);
+    for (const e of (odds.way as Json[]).filter((x) => x.bookmaker_id !== undefined)) {
+      const moves = await get(`api/match/oddsList?match_id=${m.matchId}&market_id=${ODDS_MARKETS.way}&bookmaker_id=${e.bookmaker_id}`);
+      expect(values(moves.way[0].list[0].odds).slice(0, 3)).toEqual(values(e.now_odds).slice(0, 3));
+    }
+    for (const [key, market] of [['score', ODDS_MARKETS.score], ['half_full', ODDS_MARKETS.halfFull], ['goals', ODDS_MARKETS.goals]] as const) {
+      const e = odds[key][0];
+      const moves = await get(`api/match/oddsList?match_id=${m.matchId}&market_id=${market}&bookmaker_id=${e.bookmaker_id}`);
+      expect(values(moves[key][0].list[0].odds)).toEqual(values(e.now_odds));
+    }
+    const line = odds.uo[1];
+    const uo = line.list[0];
+    const uoMoves = await get(`api/match/oddsList?match_id=${m.matchId}&market_id=${ODDS_MARKETS.uo}&bookmaker_id=${uo.bookmaker_id}`);
+    expect(values(uoMoves.uo.find((l: Json) => l.total === line.total).list[0].list[0].odds)).toEqual(values(uo.now_odds));
+    const hLine = odds.handicap[2];
+    const h = hLine.list[0];
+    const hMoves = await get(`api/match/oddsList?match_id=${m.matchId}&market_id=${ODDS_MARKETS.handicap}&bookmaker_id=${h.bookmaker_id}`);
+    const hNow = [h.now_odds.home.value, h.now_odds.draw.value, h.now_odds.away.value];
+    expect(values(hMoves.handicap.find((l: Json) => l.total === hLine.total).list[0].list[0].odds)).toEqual(hNow);
+  });
+
+  it('a user browsing by default meets no hostile or odd record', async () => {
+    app.ctx.state.reset();
+    app.ctx.state.createUser('13900009999', now);
+    const authorization = `Bearer ${app.ctx.state.issueToken('13900009999')}`;
+    const texts: string[] = [];
+    for (const type of [1, 2, 3, 4, 5]) {
+      const r = await app.inject({ url: `/api/user/message?channel=c&page=1&page_size=50&type=${type}`, headers: { gmt: '8', authorization } });
+      for (const msg of r.json().data.data as Json[]) {
+        texts.push(String(msg.content), String(msg.jump_link ?? ''));
+        expect(String(msg.created_at)).toMatch(/^\d{10}$/);
+      }
+    }
+    for (const row of (await get('api/menu')) as Json[]) texts.push(row.content);
+    const full = today().find((x) => oddsVariant(x.matchId) === 'full')!;
+    const odds = await get(`api/match/odds?match_id=${full.matchId}`);
+    for (const e of odds.way as Json[]) {
+      expect(e.bookmaker_id).toBeTypeOf('number');
+      for (const o of e.now_odds as Json[]) expect(o.change).toMatch(/^-?\d+\.\d\d$/);
+    }
+    for (const e of odds.goals as Json[]) expect(e.bookmaker_name).toBeTypeOf('string');
+    expect(texts.length).toBeGreaterThan(20);
+    for (const t of texts) expect(t).not.toMatch(/<script|onerror|javascript:|\{\d{11,}\}/i);
+  });
+
+  it('every picture address the world hands out answers 200', async () => {
+    const m = today().find((x) => matchLive(x, now).matchStatus === 3 && x.isInformation > 0) ?? today()[0];
+    const replies = await Promise.all(
+      [
+        'api/index',
+        'api/prediction/domestic?page=0&league_id=0',
+        `api/match/detail?match_id=${m.matchId}`,
+        `api/match/information?match_id=${m.matchId}`,
+        `api/match/events?match_id=${m.matchId}`,
+        'api/algorithm/planList?page=1&page_size=10&type=3',
+        'api/algorithm/algorithmIndex?ai_category_id=0',
+        'api/algorithm/leagueStat',
+        'api/pops',
+        'api/menu',
+        'api/customerService',
+        'api/algorithm/vipPlanDetail?vip_plan_id=101',
+        'api/league/standing?league_id=564&season_id=' + (await get('api/league/seasons?league_id=564'))[0].season_id,
+      ].map(get),
+    );
+    const addresses = new Set<string>();
+    const walk = (v: unknown) => {
+      if (typeof v === 'string' && /^https?:\/\/\S+\.(svg|png|jpe?g|gif|webp)$/i.test(v)) addresses.add(v);
+      else if (v && typeof v === 'object') Object.values(v).forEach(walk);
+    };
+    replies.forEach(walk);
+    expect(addresses.size).toBeGreaterThan(20);
+    for (const a of addresses) {
+      const r = await app.inject({ url: new URL(a).pathname, headers: { host: '127.0.0.1:1' } });
+      expect(r.statusCode, a).toBe(200);
+    }
+  });
+});
