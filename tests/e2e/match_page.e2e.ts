@@ -131,6 +131,10 @@ test('a card opens the match page with its tabs; the header collapses and the AI
   };
   await swipe(320, 80);
   await expect(page.getByRole('tab', { name: '赛况' })).toHaveAttribute('aria-selected', 'true');
+  // the swipe back starts once the track's slide (a CSS transition, outside the page's clock) has ended
+  await expect
+    .poll(() => page.locator('[data-testid="tab-scroll"][data-title="赛况"]').evaluate((el) => Math.round(el.getBoundingClientRect().left)))
+    .toBe(0);
   await swipe(80, 320);
   await expect(page.getByRole('tab', { name: 'AI预测' })).toHaveAttribute('aria-selected', 'true');
   await app.clock.runFor(300);
