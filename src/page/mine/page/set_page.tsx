@@ -33,7 +33,7 @@ export function SettingPage() {
       <TitleBar title="设置" />
       <div className={styles.body}>
         <div className={styles.brand}>
-          <img className={styles.logo} src="images/mine/logo.png" alt="" />
+          <img className={styles.logo} src="images/logo.png" alt="" />
           <div className={styles.appName}>AIQuorvel</div>
           <div className={styles.version}>V{PackageUtils.packageInfo.version}</div>
         </div>

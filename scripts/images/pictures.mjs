@@ -1,0 +1,170 @@
+// The sources of the application's own pictures: each is SVG drawn in a box of its drawn size (CSS
+// pixels); render.mjs writes it to public/<path> at three times that size.
+
+const RED = '#e0242f';
+const BLUE = '#0a3695';
+const GREY = '#6b7080';
+
+const bold = (size, fill, extra = '') => `font-size="${size}" font-weight="700" fill="${fill}" text-anchor="middle" dominant-baseline="central" ${extra}`;
+
+/** A round seal, slightly turned, with its words across the middle. */
+function seal(words, colour, size = 64) {
+  const c = size / 2;
+  const fs = words.length > 2 ? 15 : 19;
+  return `<g transform="rotate(-14 ${c} ${c})" opacity="0.92">
+    <circle cx="${c}" cy="${c}" r="${c - 2.5}" fill="#fff" fill-opacity="0.6" stroke="${colour}" stroke-width="3"/>
+    <circle cx="${c}" cy="${c}" r="${c - 8}" fill="none" stroke="${colour}" stroke-width="1.2"/>
+    <rect x="6" y="${c - 11}" width="${size - 12}" height="22" fill="${colour}"/>
+    <text x="${c}" y="${c + 0.5}" ${bold(fs, '#fff', 'letter-spacing="1"')}>${words}</text>
+    <path d="M${c - 4} 13 l4 -4 l4 4 l-4 4z M${c - 4} ${size - 13} l4 -4 l4 4 l-4 4z" fill="${colour}"/>
+  </g>`;
+}
+
+/** A triangle over a card's top-left corner with its words along the diagonal. */
+function cornerLeft(words, from, to, size, fs) {
+  const id = `g${Math.abs(hash(words + from + size))}`;
+  const m = size * 0.3;
+  return `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+    <path d="M0 8 Q0 0 8 0 H${size} L0 ${size}Z" fill="url(#${id})"/>
+    <text x="${m}" y="${m}" transform="rotate(-45 ${m} ${m})" ${bold(fs, '#fff')}>${words}</text>`;
+}
+
+function cornerRight(words, from, to, size, fs) {
+  const id = `g${Math.abs(hash(words + to + size))}`;
+  const m = size * 0.3;
+  return `<defs><linearGradient id="${id}" x1="1" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+    <path d="M0 0 H${size - 8} Q${size} 0 ${size} 8 V${size}Z" fill="url(#${id})"/>
+    <text x="${size - m}" y="${m}" transform="rotate(45 ${size - m} ${m})" ${bold(fs, '#fff')}>${words}</text>`;
+}
+
+function hash(s) {
+  let h = 0;
+  for (const ch of s) h = (h * 31 + ch.charCodeAt(0)) | 0;
+  return h;
+}
+
+/** A small label on a rounded tag. */
+function tag(words, fill, w, h, fs) {
+  return `<rect x="0" y="0" width="${w}" height="${h}" rx="${h / 2.6}" fill="${fill}"/>
+    <text x="${w / 2}" y="${h / 2 + 0.5}" ${bold(fs, '#fff')}>${words}</text>`;
+}
+
+export const pictures = [
+  // First-use hint of the AI tab: points up at the league menu button at the right end of the tab bar.
+  {
+    path: 'images/ai/ai_hint.png',
+    width: 112,
+    height: 40,
+    svg: `<path d="M6 8 H88 L98 0 L102 8 H106 Q112 8 112 14 V34 Q112 40 106 40 H6 Q0 40 0 34 V14 Q0 8 6 8Z" fill="${BLUE}" fill-opacity="0.92"/>
+      <text x="56" y="24.5" ${bold(12.5, '#fff')}>点这里编辑联赛</text>`,
+  },
+  // The display-setting hint beside the "设置" button of the plan list, pointing at it.
+  {
+    path: 'images/mode_set_top.png',
+    width: 150,
+    height: 26,
+    svg: `<path d="M5 0 H141 Q144 0 144 4 V9 L150 13 L144 17 V22 Q144 26 140 26 H5 Q0 26 0 21 V5 Q0 0 5 0Z" fill="${BLUE}" fill-opacity="0.92"/>
+      <text x="72" y="13.5" ${bold(11.5, '#fff')}>点「设置」选择展示方式</text>`,
+  },
+  // The guessing screen's header button that opens the leaderboard.
+  {
+    path: 'images/guess/top_btn.png',
+    width: 160,
+    height: 40,
+    svg: `<defs><linearGradient id="b" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffe28a"/><stop offset="1" stop-color="#f7a928"/></linearGradient></defs>
+      <rect x="1" y="2" width="158" height="36" rx="18" fill="url(#b)" stroke="#fff6d6" stroke-width="1.5"/>
+      <g transform="translate(22 11)" fill="#8a4b00">
+        <path d="M2 0 H16 V5 Q16 11 9 12 Q2 11 2 5Z"/>
+        <path d="M2 2 H0 Q0 7 3 7 M16 2 H18 Q18 7 15 7" fill="none" stroke="#8a4b00" stroke-width="1.5"/>
+        <rect x="7.5" y="12" width="3" height="3"/><rect x="4" y="15" width="10" height="3" rx="1"/>
+      </g>
+      <text x="86" y="20.5" ${bold(15, '#7a3e00')}>战绩排行榜</text>
+      <path d="M134 14 l6 6 l-6 6" fill="none" stroke="#7a3e00" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  // Result stamps of plans, drawn 40 to 64 wide.
+  { path: 'images/red.png', width: 64, height: 64, svg: seal('命中', RED) },
+  { path: 'images/black.png', width: 64, height: 64, svg: seal('未中', GREY) },
+  { path: 'images/x1.png', width: 64, height: 64, svg: seal('部分中', '#ef7d00') },
+  { path: 'images/abolish.png', width: 64, height: 64, svg: seal('作废', '#9aa0ad') },
+  // Pick badges over an outcome cell, 14 high.
+  { path: 'images/one_t.png', width: 26, height: 14, svg: tag('首选', RED, 26, 14, 9.5) },
+  { path: 'images/two_t.png', width: 26, height: 14, svg: tag('次选', '#3383be', 26, 14, 9.5) },
+  // Corner badges of a settled plan, 40 wide.
+  { path: 'images/top_red.png', width: 40, height: 40, svg: cornerLeft('命中', '#f0414b', '#c8101e', 40, 10) },
+  { path: 'images/top_black.png', width: 40, height: 40, svg: cornerLeft('未中', '#8a8f9c', '#555a66', 40, 10) },
+  // Corner stamps of a plan message, 40 wide.
+  {
+    path: 'images/right_red.png',
+    width: 40,
+    height: 40,
+    svg: `<circle cx="20" cy="20" r="18.5" fill="${RED}" stroke="#fff" stroke-width="2"/><text x="20" y="20.5" ${bold(12.5, '#fff')}>命中</text>`,
+  },
+  {
+    path: 'images/right_grey.png',
+    width: 40,
+    height: 40,
+    svg: `<circle cx="20" cy="20" r="18.5" fill="#9aa0ad" stroke="#fff" stroke-width="2"/><text x="20" y="20.5" ${bold(12.5, '#fff')}>未中</text>`,
+  },
+  // The league editor's badges on a chip's top right.
+  {
+    path: 'images/ai/delete.png',
+    width: 16,
+    height: 16,
+    svg: `<circle cx="8" cy="8" r="7.5" fill="#f04b4b"/><rect x="4" y="7" width="8" height="2" rx="1" fill="#fff"/>`,
+  },
+  {
+    path: 'images/ai/add.png',
+    width: 16,
+    height: 16,
+    svg: `<circle cx="8" cy="8" r="7.5" fill="${BLUE}"/><rect x="4" y="7" width="8" height="2" rx="1" fill="#fff"/><rect x="7" y="4" width="2" height="8" rx="1" fill="#fff"/>`,
+  },
+  // The "精选" corner of a plan card, top left (lists) and top right (plan page).
+  { path: 'images/lc_left.png', width: 56, height: 56, svg: cornerLeft('精选', '#ffb03a', '#f06a00', 56, 12) },
+  { path: 'images/lc.png', width: 56, height: 56, svg: cornerRight('精选', '#ffb03a', '#f06a00', 56, 12) },
+  // The single-pass mark of a guessing match.
+  { path: 'images/guess/single_pass.png', width: 28, height: 16, svg: tag('单关', '#ff7a1a', 28, 16, 10) },
+  // The customer-service banner of the mine tab (its title is written over it).
+  {
+    path: 'images/custom.png',
+    width: 374,
+    height: 60,
+    svg: `<defs><linearGradient id="c" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#0a3695"/><stop offset="1" stop-color="#2f6fe0"/></linearGradient></defs>
+      <rect width="374" height="60" rx="8" fill="url(#c)"/>
+      <circle cx="330" cy="8" r="38" fill="#fff" fill-opacity="0.08"/><circle cx="356" cy="56" r="26" fill="#fff" fill-opacity="0.08"/>
+      <text x="16" y="44" font-size="11" fill="#fff" fill-opacity="0.75">一对一答疑 · 扫码添加</text>
+      <g transform="translate(300 14)" fill="none" stroke="#fff" stroke-width="2.4" stroke-linecap="round">
+        <path d="M4 18 V14 Q4 2 16 2 Q28 2 28 14 V18"/>
+        <rect x="1" y="15" width="6" height="11" rx="2.5" fill="#fff"/><rect x="25" y="15" width="6" height="11" rx="2.5" fill="#fff"/>
+        <path d="M28 26 Q28 31 20 31 H17"/>
+      </g>`,
+  },
+  // Entry icon "邀请好友".
+  {
+    path: 'images/invite.png',
+    width: 24,
+    height: 24,
+    svg: `<circle cx="10" cy="8" r="4.2" fill="none" stroke="#ff7a1a" stroke-width="2"/>
+      <path d="M2.5 20.5 Q2.5 13.5 10 13.5 Q13 13.5 14.8 14.8" fill="none" stroke="#ff7a1a" stroke-width="2" stroke-linecap="round"/>
+      <path d="M18.5 13 V21 M14.5 17 H22.5" stroke="#ff7a1a" stroke-width="2.2" stroke-linecap="round"/>`,
+  },
+  // Close button of the customer-service dialog.
+  {
+    path: 'images/exchange_close.png',
+    width: 36,
+    height: 36,
+    svg: `<circle cx="18" cy="18" r="16" fill="#000" fill-opacity="0.25" stroke="#fff" stroke-width="2"/>
+      <path d="M12 12 L24 24 M24 12 L12 24" stroke="#fff" stroke-width="2.4" stroke-linecap="round"/>`,
+  },
+  // The application logo (settings page 72 wide, messages 40 to 46 wide).
+  {
+    path: 'images/logo.png',
+    width: 72,
+    height: 72,
+    svg: `<defs><linearGradient id="l" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#1d4fb8"/><stop offset="1" stop-color="#0a2a78"/></linearGradient></defs>
+      <rect width="72" height="72" rx="16" fill="url(#l)"/>
+      <circle cx="36" cy="33" r="19" fill="#fff"/>
+      <path d="M36 22 l8 6 -3 9.5 h-10 l-3 -9.5z" fill="${BLUE}"/>
+      <path d="M36 22 V14.5 M44 28 l7 -2.5 M41 37.5 l4.5 6.5 M31 37.5 l-4.5 6.5 M28 28 l-7 -2.5" stroke="${BLUE}" stroke-width="2"/>
+      <text x="36" y="62" ${bold(9, '#fff', 'letter-spacing="0.5"')}>AI预测</text>`,
+  },
+];
