@@ -247,7 +247,7 @@ const walks: Walk[] = [
     name: 'first-run',
     loggedOut: true,
     prefs: { agree: null },
-    async run(p, snap) {
+    async run(_p, snap) {
       await snap('first-run agreement');
     },
   },

@@ -23,7 +23,7 @@ function seal(words, colour, size = 64) {
 /** A triangle over a card's top-left corner with its words along the diagonal. */
 function cornerLeft(words, from, to, size, fs) {
   const id = `g${Math.abs(hash(words + from + size))}`;
-  const m = size * 0.3;
+  const m = size * 0.32;
   return `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
     <path d="M0 8 Q0 0 8 0 H${size} L0 ${size}Z" fill="url(#${id})"/>
     <text x="${m}" y="${m}" transform="rotate(-45 ${m} ${m})" ${bold(fs, '#fff')}>${words}</text>`;
@@ -53,10 +53,10 @@ export const pictures = [
   // First-use hint of the AI tab: points up at the league menu button at the right end of the tab bar.
   {
     path: 'images/ai/ai_hint.png',
-    width: 112,
-    height: 40,
-    svg: `<path d="M6 8 H88 L98 0 L102 8 H106 Q112 8 112 14 V34 Q112 40 106 40 H6 Q0 40 0 34 V14 Q0 8 6 8Z" fill="${BLUE}" fill-opacity="0.92"/>
-      <text x="56" y="24.5" ${bold(12.5, '#fff')}>点这里编辑联赛</text>`,
+    width: 104,
+    height: 38,
+    svg: `<path d="M6 8 H82 L91 0 L95 8 H98 Q104 8 104 14 V32 Q104 38 98 38 H6 Q0 38 0 32 V14 Q0 8 6 8Z" fill="${BLUE}" fill-opacity="0.92"/>
+      <text x="52" y="23.5" ${bold(12, '#fff')}>点这里编辑联赛</text>`,
   },
   // The display-setting hint beside the "设置" button of the plan list, pointing at it.
   {

@@ -7,7 +7,7 @@ import type { PredictionResult } from '../../home/model/new_plan_list_data_model
 import { SafeHtml } from '../../../utils/safe_html';
 import type { Prediction, Probability } from '../services/plans_detail_data_model';
 import { DataTableWidget } from '../widget/data_table_widget';
-import { AlgorithmHead, ClubLogo, planStyles as styles, PlanTitleBar, ReferenceBar } from '../widget/plan_widgets';
+import { AlgorithmHead, ClubLogo, outcomeColumns, planStyles as styles, PlanTitleBar, ReferenceBar } from '../widget/plan_widgets';
 import { accurateWidget, matchStatus, plansWidget, recommendWidget } from '../widget/result_stamps';
 import { mainMarketLabel, mainOutcomeText, otherMarketLabel, otherOutcomeText, planResultGroups, planScoreText, PlanInfoPageViewModel, type OutcomeText } from './plan_info_page_vm';
 
@@ -126,12 +126,15 @@ function MatchCard({ onResult }: { onResult: OnResult }) {
 function MarketRow({ market, label, text, mainStyle }: { market: Prediction; label: string[]; text: (p: Probability) => OutcomeText; mainStyle: boolean }) {
   return (
     <div className={styles.marketRow} data-testid="market-row">
-      <div className={styles.stamp}>{accurateWidget(market.isAccurate)}</div>
       <div className={styles.marketLabel} data-testid="market-label">
+        <span className={styles.stamp} data-testid="market-stamp">
+          {accurateWidget(market.isAccurate)}
+        </span>
         {label.map((l, i) => (
           <span key={i}>{l}</span>
         ))}
       </div>
+      <div className={styles.outcomes} style={outcomeColumns(market.probability.length)}>
       {market.probability.map((p, i) => {
         const t = text(p);
         const dark = !mainStyle || p.recommendStatus >= 1;
@@ -147,6 +150,7 @@ function MarketRow({ market, label, text, mainStyle }: { market: Prediction; lab
           </div>
         );
       })}
+      </div>
     </div>
   );
 }
