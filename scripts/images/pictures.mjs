@@ -131,7 +131,6 @@ export const pictures = [
     svg: `<defs><linearGradient id="c" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#0a3695"/><stop offset="1" stop-color="#2f6fe0"/></linearGradient></defs>
       <rect width="374" height="60" rx="8" fill="url(#c)"/>
       <circle cx="330" cy="8" r="38" fill="#fff" fill-opacity="0.08"/><circle cx="356" cy="56" r="26" fill="#fff" fill-opacity="0.08"/>
-      <text x="16" y="44" font-size="11" fill="#fff" fill-opacity="0.75">一对一答疑 · 扫码添加</text>
       <g transform="translate(300 14)" fill="none" stroke="#fff" stroke-width="2.4" stroke-linecap="round">
         <path d="M4 18 V14 Q4 2 16 2 Q28 2 28 14 V18"/>
         <rect x="1" y="15" width="6" height="11" rx="2.5" fill="#fff"/><rect x="25" y="15" width="6" height="11" rx="2.5" fill="#fff"/>
@@ -167,4 +166,76 @@ export const pictures = [
       <path d="M36 22 V14.5 M44 28 l7 -2.5 M41 37.5 l4.5 6.5 M31 37.5 l-4.5 6.5 M28 28 l-7 -2.5" stroke="${BLUE}" stroke-width="2"/>
       <text x="36" y="62" ${bold(9, '#fff', 'letter-spacing="0.5"')}>AI预测</text>`,
   },
+
+  // Level badges beside a leaderboard name, 12 wide: VIP and SVIP.
+  {
+    path: 'images/mine/avatar_vip.png',
+    width: 12,
+    height: 12,
+    svg: `<circle cx="6" cy="6" r="5.6" fill="${BLUE}" stroke="#fff" stroke-width="0.8"/><text x="6" y="6.4" ${bold(8, '#ffd66b')}>V</text>`,
+  },
+  {
+    path: 'images/item_svip.png',
+    width: 12,
+    height: 12,
+    svg: `<circle cx="6" cy="6" r="5.6" fill="#f5a623" stroke="#fff" stroke-width="0.8"/><text x="6" y="6.4" ${bold(6.5, '#fff')}>SV</text>`,
+  },
+  // Backgrounds of the model state tags and streak badges (their words are written over them), 27 high.
+  ...[
+    ['images/state_red.png', '#ff5a5f', '#d9162a'],
+    ['images/state_grey.png', '#a3a8b3', '#7c818c'],
+    ['images/state_yellow.png', '#ffc145', '#f08c00'],
+    ['images/one.png', '#fff1c7', '#f6cf6a'],
+    ['images/two.png', '#e3f1ff', '#a9d3f5'],
+  ].map(([path, from, to]) => ({
+    path,
+    width: 100,
+    height: 27,
+    svg: `<defs><linearGradient id="s" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+      <path d="M0 8 Q0 0 8 0 H100 V19 Q100 27 92 27 H0Z" fill="url(#s)"/>`,
+  })),
+  // The pill behind the guessing screen's actions.
+  {
+    path: 'images/guess/btn_bg.png',
+    width: 80,
+    height: 26,
+    svg: `<rect x="0.5" y="0.5" width="79" height="25" rx="12.5" fill="#575e8c" stroke="#fff" stroke-opacity="0.35"/>`,
+  },
+  // The assistant card behind its name.
+  {
+    path: 'images/bl_tag.png',
+    width: 56,
+    height: 56,
+    svg: `<defs><linearGradient id="t" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ff7a45"/><stop offset="1" stop-color="#e8283a"/></linearGradient></defs>
+      <rect width="56" height="56" rx="5" fill="url(#t)"/><circle cx="48" cy="8" r="14" fill="#fff" fill-opacity="0.12"/>`,
+  },
+  // The tick of a correct outcome, in a cell's corner.
+  {
+    path: 'images/proper.png',
+    width: 16,
+    height: 16,
+    svg: `<path d="M16 0 V12 Q16 16 12 16 H0Z" fill="#2fb344"/><path d="M7.5 11 l2.2 2 l4 -4.6" fill="none" stroke="#fff" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  { path: 'images/warring.png', width: 14, height: 14, svg: `<circle cx="7" cy="7" r="6.6" fill="#ff8a00"/><rect x="6.1" y="3" width="1.8" height="5.2" rx="0.9" fill="#fff"/><circle cx="7" cy="10.4" r="1" fill="#fff"/>` },
+  { path: 'images/info.png', width: 16, height: 16, svg: `<circle cx="8" cy="8" r="7.5" fill="#9aa0ad"/><circle cx="8" cy="4.6" r="1.1" fill="#fff"/><rect x="7.1" y="6.6" width="1.8" height="5.6" rx="0.9" fill="#fff"/>` },
+  {
+    path: 'images/other_play.png',
+    width: 16,
+    height: 16,
+    svg: `<rect x="1" y="1" width="6" height="6" rx="1.2" fill="#575e8c"/><rect x="9" y="1" width="6" height="6" rx="1.2" fill="#575e8c" fill-opacity="0.6"/><rect x="1" y="9" width="6" height="6" rx="1.2" fill="#575e8c" fill-opacity="0.6"/><rect x="9" y="9" width="6" height="6" rx="1.2" fill="#575e8c"/>`,
+  },
+  // Medals of the first three places, 24 wide.
+  ...[
+    ['images/list1.png', '#ffcf3f', '#d99a00', '1'],
+    ['images/list2.png', '#d9dee8', '#98a2b3', '2'],
+    ['images/list3.png', '#f0a36b', '#b8622a', '3'],
+  ].map(([path, face, edge, n]) => ({
+    path,
+    width: 24,
+    height: 24,
+    svg: `<path d="M6 0 H10.5 L13 8 H8.5Z" fill="#e0242f"/><path d="M18 0 H13.5 L11 8 H15.5Z" fill="#2f6fe0"/>
+      <circle cx="12" cy="15" r="8.2" fill="${face}" stroke="${edge}" stroke-width="1.6"/><text x="12" y="15.5" ${bold(10, '#fff', `stroke="${edge}" stroke-width="0.4"`)}>${n}</text>`,
+  })),
+  // The chosen mark of a guessing match.
+  { path: 'images/sel_item.png', width: 28, height: 16, svg: tag('已选', RED, 28, 16, 10) },
 ];
