@@ -59,21 +59,32 @@ const walks: Walk[] = [
       await tab(p, 'AI擅长联赛');
       await snap('home league accuracy');
       await tap(p, p.getByTestId('home-item'), 1200);
-      await snap('league standings');
-      for (const t of ['赛程', '射手榜', '助攻榜']) {
-        const b = p.getByRole('tab', { name: t });
-        if ((await b.count()) > 0) {
-          await tap(p, b);
-          await snap(`league ${t}`);
-        }
-      }
+      await snap('today\'s pick, its match page');
       await back(p);
+      await tap(p, p.getByTestId('league-row'), 1200);
+      await snap('league standings');
+      const schedule = p.getByRole('tab', { name: '赛程' });
+      if ((await schedule.count()) > 0) {
+        await tap(p, schedule);
+        await snap('league schedule');
+      }
+    },
+  },
+  {
+    name: 'messages',
+    async run(p, snap) {
+      await tab(p, '首页');
       await tap(p, p.getByRole('button', { name: '消息' }), 1000);
       await snap('messages');
-      const row = p.getByTestId('message-row');
+      const row = p.getByTestId('message-type-row');
       if ((await row.count()) > 0) {
         await tap(p, row, 1000);
-        await snap('message opened');
+        await snap('message list of a type');
+        const item = p.getByTestId('message-footer');
+        if ((await item.count()) > 0) {
+          await tap(p, item, 1200);
+          await snap('message opened');
+        }
       }
     },
   },
@@ -116,9 +127,9 @@ const walks: Walk[] = [
       }
       for (const [i, m] of markets.entries()) {
         await tap(p, strip.nth(i), 1000);
-        const row = page.getByTestId('odds-row');
-        if ((await row.count()) === 0) continue;
-        await tap(p, row, 1200);
+        const arrow = page.locator('button[aria-label$="指数变化"]:not([disabled])').filter({ visible: true });
+        if ((await arrow.count()) === 0) continue;
+        await tap(p, arrow, 1200);
         await snap(`odds movement ${m}`);
         await back(p);
       }
