@@ -60,8 +60,7 @@ const walks: Walk[] = [
       await snap('home league accuracy');
       await tap(p, p.getByTestId('home-item'), 1200);
       await snap('today\'s pick, its match page');
-      await back(p);
-      await tap(p, p.getByTestId('league-row'), 1200);
+      await tap(p, p.getByTestId('league-pill'), 1500);
       await snap('league standings');
       const schedule = p.getByRole('tab', { name: '赛程' });
       if ((await schedule.count()) > 0) {
