@@ -53,10 +53,10 @@ export const pictures = [
   // First-use hint of the AI tab: points up at the league menu button at the right end of the tab bar.
   {
     path: 'images/ai/ai_hint.png',
-    width: 104,
-    height: 38,
-    svg: `<path d="M6 8 H82 L91 0 L95 8 H98 Q104 8 104 14 V32 Q104 38 98 38 H6 Q0 38 0 32 V14 Q0 8 6 8Z" fill="${BLUE}" fill-opacity="0.92"/>
-      <text x="52" y="23.5" ${bold(12, '#fff')}>点这里编辑联赛</text>`,
+    width: 96,
+    height: 36,
+    svg: `<path d="M6 8 H76 L85 0 L89 8 H90 Q96 8 96 14 V30 Q96 36 90 36 H6 Q0 36 0 30 V14 Q0 8 6 8Z" fill="${BLUE}" fill-opacity="0.92"/>
+      <text x="48" y="22.5" ${bold(11.5, '#fff')}>点这里编辑联赛</text>`,
   },
   // The display-setting hint beside the "设置" button of the plan list, pointing at it.
   {

@@ -84,3 +84,28 @@ for (const width of WIDTHS) {
     for (const [tag, avatar] of boxes) expect(overlaps(tag, avatar)).toBe(false);
   });
 }
+
+const boxOf = (loc: Locator) => loc.evaluate((e) => e.getBoundingClientRect().toJSON() as DOMRect);
+
+for (const width of WIDTHS) {
+  test(`at ${width} wide the first-use hints cover neither the day header nor the plans' sort bar and cards`, async ({ app, standIn }) => {
+    await start(app, standIn, width);
+    await app.goto(standIn.url);
+    await app.getByRole('tab', { name: 'AI预测', exact: true }).click();
+    const list = app.getByTestId('ai-prediction-page');
+    const hint = list.getByTestId('league-hint');
+    await expect(hint).toBeVisible();
+    const day = await boxOf(list.getByTestId('day-header').first().locator('span').first());
+    expect(overlaps(await boxOf(hint), day), JSON.stringify([await boxOf(hint), day])).toBe(false);
+
+    await list.getByTestId('day-list').getByTestId('match-card').filter({ hasText: 'AI预测' }).first().click();
+    const match = app.getByTestId('competition-info-page');
+    const setHint = match.getByTestId('model-set-hint');
+    await expect(match.getByTestId('plan-card').first()).toBeVisible();
+    await expect(setHint).toBeVisible();
+    const h = await boxOf(setHint);
+    for (const target of [match.getByText('按命中'), match.getByText('按回报'), match.getByRole('button', { name: '设置' }), match.getByTestId('plan-card').first()]) {
+      expect(overlaps(h, await boxOf(target))).toBe(false);
+    }
+  });
+}
