@@ -135,6 +135,20 @@ const walks: Walk[] = [
     },
   },
   {
+    name: 'live',
+    async run(p, snap) {
+      await tab(p, 'AI预测');
+      await tap(p, p.getByTestId('match-card').filter({ hasText: '进行中' }), 1500);
+      const page = p.getByTestId('competition-info-page');
+      const tabs = page.getByRole('tab');
+      for (const [i, t] of (await tabs.allTextContents()).entries()) {
+        if (t === '指数') continue;
+        await tap(p, tabs.nth(i), 1500);
+        await snap(`match in play, ${t}`);
+      }
+    },
+  },
+  {
     name: 'plan',
     async run(p, snap) {
       const page = await openMatch(p);

@@ -238,4 +238,76 @@ export const pictures = [
   })),
   // The chosen mark of a guessing match.
   { path: 'images/sel_item.png', width: 28, height: 16, svg: tag('已选', RED, 28, 16, 10) },
+
+  // Live events, 20 wide.
+  { path: 'images/ai/red.png', width: 20, height: 20, svg: `<rect x="5" y="2" width="10" height="15" rx="1.6" fill="#e0242f" transform="rotate(8 10 10)"/>` },
+  { path: 'images/ai/yellow.png', width: 20, height: 20, svg: `<rect x="5" y="2" width="10" height="15" rx="1.6" fill="#ffc21a" transform="rotate(8 10 10)"/>` },
+  {
+    path: 'images/ai/two_yellow.png',
+    width: 20,
+    height: 20,
+    svg: `<rect x="3" y="2" width="9" height="13.5" rx="1.5" fill="#ffc21a" transform="rotate(-6 8 9)"/><rect x="8" y="4.5" width="9" height="13.5" rx="1.5" fill="#e0242f" stroke="#fff" stroke-width="0.8" transform="rotate(8 12 11)"/>`,
+  },
+  ...[
+    ['images/ai/goal.png', '#222', ''],
+    ['images/ai/own_goal.png', '#e0242f', ''],
+    ['images/ai/spot_kick.png', '#222', 'P'],
+    ['images/ai/no_goal.png', '#999', 'x'],
+  ].map(([path, ink, mark]) => ({
+    path,
+    width: 20,
+    height: 20,
+    svg: `<circle cx="10" cy="10" r="8.4" fill="#fff" stroke="${ink}" stroke-width="1.4"/>
+      <path d="M10 6.2 l3.6 2.6 -1.4 4.2 h-4.4 l-1.4 -4.2z" fill="${ink}"/>
+      <path d="M10 6.2 V2 M13.6 8.8 l4 -1.4 M12.2 13 l2.4 3.4 M7.8 13 l-2.4 3.4 M6.4 8.8 l-4 -1.4" stroke="${ink}" stroke-width="1"/>
+      ${mark === 'P' ? `<circle cx="16" cy="16" r="4" fill="#2fb344"/><text x="16" y="16.3" ${bold(5.5, '#fff')}>P</text>` : ''}
+      ${mark === 'x' ? `<circle cx="16" cy="16" r="4" fill="#e0242f"/><path d="M14.4 14.4 l3.2 3.2 M17.6 14.4 l-3.2 3.2" stroke="#fff" stroke-width="1.1"/>` : ''}`,
+  })),
+  { path: 'images/ai/up.png', width: 20, height: 20, svg: `<path d="M10 2 L17 10 H12.5 V18 H7.5 V10 H3Z" fill="#2fb344"/>` },
+  { path: 'images/ai/down.png', width: 20, height: 20, svg: `<path d="M10 18 L17 10 H12.5 V2 H7.5 V10 H3Z" fill="#e0242f"/>` },
+  // Match start and end markers of the live timeline, 30 wide.
+  {
+    path: 'images/ai/start.png',
+    width: 30,
+    height: 30,
+    svg: `<circle cx="15" cy="15" r="14" fill="${BLUE}"/><path d="M12 9.5 L21 15 L12 20.5Z" fill="#fff"/>`,
+  },
+  {
+    path: 'images/ai/end.png',
+    width: 30,
+    height: 30,
+    svg: `<circle cx="15" cy="15" r="14" fill="${BLUE}"/><rect x="10" y="10" width="10" height="10" rx="1.5" fill="#fff"/>`,
+  },
+  // Chart events of the play status: goal and corner, 16 wide.
+  {
+    path: 'images/event.png',
+    width: 16,
+    height: 16,
+    svg: `<circle cx="8" cy="8" r="7" fill="#fff" stroke="#222" stroke-width="1.2"/><path d="M8 5 l2.9 2.1 -1.1 3.4 h-3.6 l-1.1 -3.4z" fill="#222"/>`,
+  },
+  {
+    path: 'images/event1.png',
+    width: 16,
+    height: 16,
+    svg: `<path d="M4 15 V1.5" stroke="#555" stroke-width="1.4" stroke-linecap="round"/><path d="M4.6 2 H13 L10.6 5 L13 8 H4.6Z" fill="#ff7a1a"/>`,
+  },
+  // The separator between head-to-head figures, 30 wide.
+  { path: 'images/line.png', width: 30, height: 20, svg: `<path d="M4 10 H26" stroke="#d5d8de" stroke-width="1"/><circle cx="15" cy="10" r="2" fill="#c4c8d0"/>` },
+  // Drop-down arrow, and the trend arrows of an odds cell.
+  { path: 'images/down.png', width: 12, height: 12, svg: `<path d="M2.5 4.5 L6 8 L9.5 4.5" fill="none" stroke="#666" stroke-width="1.5" stroke-linecap="round" stroke-linejoin="round"/>` },
+  { path: 'images/guess/up.png', width: 7, height: 9, svg: `<path d="M3.5 0.5 L6.8 4 H4.6 V8.5 H2.4 V4 H0.2Z" fill="#e0242f"/>` },
+  { path: 'images/guess/down.png', width: 7, height: 9, svg: `<path d="M3.5 8.5 L6.8 5 H4.6 V0.5 H2.4 V5 H0.2Z" fill="#2fb344"/>` },
+  // Recent-results faces of an algorithm, 24 wide, and the mark of a void or unsettled plan.
+  ...[
+    ['images/expert/happy.png', '#e0242f', 'M8 14.5 Q12 18.5 16 14.5'],
+    ['images/expert/lose.png', '#8a8f9c', 'M8.5 17 Q12 14 15.5 17'],
+    ['images/expert/lost.png', '#5c606b', 'M8.5 16 H15.5'],
+  ].map(([path, fill, mouth]) => ({
+    path,
+    width: 24,
+    height: 24,
+    svg: `<circle cx="12" cy="12" r="11" fill="${fill}"/><circle cx="8.5" cy="9.5" r="1.4" fill="#fff"/><circle cx="15.5" cy="9.5" r="1.4" fill="#fff"/>
+      <path d="${mouth}" fill="none" stroke="#fff" stroke-width="1.6" stroke-linecap="round"/>`,
+  })),
+  { path: 'images/ban.png', width: 24, height: 24, svg: `<circle cx="12" cy="12" r="10" fill="none" stroke="#b5b9c2" stroke-width="2"/><path d="M5 19 L19 5" stroke="#b5b9c2" stroke-width="2"/>` },
 ];
