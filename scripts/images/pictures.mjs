@@ -21,9 +21,9 @@ function seal(words, colour, size = 64) {
 }
 
 /** A triangle over a card's top-left corner with its words along the diagonal. */
-function cornerLeft(words, from, to, size, fs) {
+function cornerLeft(words, from, to, size, fs, at = 0.32) {
   const id = `g${Math.abs(hash(words + from + size))}`;
-  const m = size * 0.32;
+  const m = size * at;
   return `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
     <path d="M0 8 Q0 0 8 0 H${size} L0 ${size}Z" fill="url(#${id})"/>
     <text x="${m}" y="${m}" transform="rotate(-45 ${m} ${m})" ${bold(fs, '#fff')}>${words}</text>`;
@@ -119,7 +119,8 @@ export const pictures = [
     svg: `<circle cx="8" cy="8" r="7.5" fill="${BLUE}"/><rect x="4" y="7" width="8" height="2" rx="1" fill="#fff"/><rect x="7" y="4" width="2" height="8" rx="1" fill="#fff"/>`,
   },
   // The "精选" corner of a plan card, top left (lists) and top right (plan page).
-  { path: 'images/lc_left.png', width: 56, height: 56, svg: cornerLeft('精选', '#ffb03a', '#f06a00', 56, 12) },
+  // Its words lie in the very corner, clear of the "nX1" ribbon that can share it.
+  { path: 'images/lc_left.png', width: 56, height: 56, svg: cornerLeft('精选', '#ffb03a', '#f06a00', 56, 9.5, 0.165) },
   { path: 'images/lc.png', width: 56, height: 56, svg: cornerRight('精选', '#ffb03a', '#f06a00', 56, 12) },
   // The single-pass mark of a guessing match.
   { path: 'images/guess/single_pass.png', width: 28, height: 16, svg: tag('单关', '#ff7a1a', 28, 16, 10) },
