@@ -311,4 +311,24 @@ export const pictures = [
       <path d="${mouth}" fill="none" stroke="#fff" stroke-width="1.6" stroke-linecap="round"/>`,
   })),
   { path: 'images/ban.png', width: 24, height: 24, svg: `<circle cx="12" cy="12" r="10" fill="none" stroke="#b5b9c2" stroke-width="2"/><path d="M5 19 L19 5" stroke="#b5b9c2" stroke-width="2"/>` },
+
+  // The settings corner of the goal alert, 32 wide, on its blue card.
+  {
+    path: 'images/toast_set.png',
+    width: 32,
+    height: 32,
+    svg: `<path d="M0 0 H26 Q32 0 32 6 V32 Q14 32 0 0Z" fill="#fff" fill-opacity="0.18"/>
+      <g transform="translate(19 12)" fill="none" stroke="#fff" stroke-width="1.8">
+        <circle r="3"/>
+        <path d="M0 -7.5 V-5.4 M0 5.4 V7.5 M-7.5 0 H-5.4 M5.4 0 H7.5 M-5.3 -5.3 L-3.8 -3.8 M3.8 3.8 L5.3 5.3 M-5.3 5.3 L-3.8 3.8 M3.8 -3.8 L5.3 -5.3" stroke-linecap="round"/>
+        <circle r="5.2" stroke-width="1.4"/>
+      </g>`,
+  },
+  // The message bell (tinted black where it is shown), 24 wide.
+  {
+    path: 'images/main/remind.png',
+    width: 24,
+    height: 24,
+    svg: `<path d="M12 3 Q18 3 18 10 V15 L20 18 H4 L6 15 V10 Q6 3 12 3Z" fill="#333"/><path d="M9.5 19.5 Q12 22.5 14.5 19.5Z" fill="#333"/><rect x="11" y="1.5" width="2" height="2.5" rx="1" fill="#333"/>`,
+  },
 ];
