@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 import type { StoredFeedback } from '../../server/routes/messages';
 import { expect, seedPreferences, test } from './fixtures';
 
-const PICTURES = ['../../public/images/mine/logo.png', '../../public/images/home/avatar_1.png'].map((p) => resolve(import.meta.dirname, p));
+const PICTURES = ['../../public/images/logo.png', '../../public/images/home/avatar_1.png'].map((p) => resolve(import.meta.dirname, p));
 
 test('feedback with two screenshots from the mine tab', async ({ app, standIn }) => {
   const mobile = '13977778888';

@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 import { expect, seedPreferences, test, type StandIn } from './fixtures';
 import type { Page } from '@playwright/test';
 
-const PICTURE = resolve(import.meta.dirname, '../../public/images/mine/logo.png');
+const PICTURE = resolve(import.meta.dirname, '../../public/images/logo.png');
 
 /** Starts the app (optionally with a stored session) without the splash picture or pop-ups. */
 async function openMineTab(app: Page, standIn: StandIn, session: Record<string, string> = {}) {

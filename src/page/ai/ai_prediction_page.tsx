@@ -245,7 +245,7 @@ function Body({ vm }: { vm: AiPredictionPageViewModel }) {
           contentBuilder={() => <DayList vm={vm} />}
         />
       </div>
-      {hint && <img className={styles.hint} src="images/ai/ai_hint.png" alt="" />}
+      {hint && <img className={styles.hint} src="images/ai/ai_hint.png" alt="" data-testid="league-hint" />}
       {leagueId === 0 && <LiveButton vm={vm} />}
     </div>
   );

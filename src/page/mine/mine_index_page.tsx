@@ -58,12 +58,12 @@ export function MineIndexPage() {
       <div className={styles.entries}>
         {user && (
           <div className={styles.banner} role="button" onClick={() => void vm.showCustomCode()}>
-            <img className={styles.bannerImage} src="images/mine/custom.png" alt="" />
+            <img className={styles.bannerImage} src="images/custom.png" alt="" />
             <span className={styles.bannerTitle}>专属客服</span>
             <span className={styles.arrow} />
           </div>
         )}
-        <EntryRow icon="images/mine/invite.png" title="邀请好友" onTap={() => void MyNavigatorUtils.checkPush(<InvitePage />)} />
+        <EntryRow icon="images/invite.png" title="邀请好友" onTap={() => void MyNavigatorUtils.checkPush(<InvitePage />)} />
         <EntryRow icon="images/mine/feedback.png" title="意见反馈" onTap={() => void MyNavigatorUtils.checkPush(<FeedbackPage />)} />
         {vm.menuList.map((m) => (
           <EntryRow

@@ -146,9 +146,7 @@ export function EditDialog(props: {
                 }}
               >
                 {league.name}
-                <span className={`${styles.badge} ${styles.remove}`} aria-hidden="true">
-                  −
-                </span>
+                <img className={styles.badge} src="images/ai/delete.png" alt="" data-testid="delete-badge" />
               </button>
             ))}
           </div>
@@ -166,9 +164,7 @@ export function EditDialog(props: {
                 onClick={() => add(league)}
               >
                 {league.name}
-                <span className={`${styles.badge} ${styles.add}`} aria-hidden="true">
-                  +
-                </span>
+                <img className={styles.badge} src="images/ai/add.png" alt="" data-testid="add-badge" />
               </button>
             ))}
           </div>

@@ -60,11 +60,7 @@ export function SearchDialog(props: { userLeagues: LeagueInitDataModel[]; furthe
               onClick={() => addable && MyNavigatorUtils.pop(l)}
             >
               {l.name}
-              {addable && (
-                <span className={`${editStyles.badge} ${editStyles.add}`} aria-hidden="true">
-                  +
-                </span>
-              )}
+              {addable && <img className={editStyles.badge} src="images/ai/add.png" alt="" data-testid="add-badge" />}
             </button>
           );
         })}

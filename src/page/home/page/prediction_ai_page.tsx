@@ -46,7 +46,7 @@ export const PredictionAiCell = memo(function PredictionAiCell({ plan, reload }:
     );
   };
   return (
-    <div className={styles.cell} data-testid="plan-card" data-plan-id={plan.id} onClick={open} role="button">
+    <div className={plan.isAccurate > 0 ? `${styles.cell} ${styles.stamped}` : styles.cell} data-testid="plan-card" data-plan-id={plan.id} onClick={open} role="button">
       {plan.planType > 1 && <img src="images/lc_left.png" alt="" className={styles.lcLeft} />}
       {n >= 2 && (
         <span className={styles.ribbon} data-testid="plan-ribbon">

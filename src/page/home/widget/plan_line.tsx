@@ -64,12 +64,13 @@ export function recordLinePieces(entry: Data): LinePiece[] {
   return out;
 }
 
+// an outcome ("小2.5", "1:0") never breaks across lines
 const TONE_STYLE: Record<LineTone, CSSProperties | undefined> = {
   plain: undefined,
   label: { color: '#0a3695' },
-  hit: { fontWeight: 500, color: '#cd1227' },
-  miss: { fontWeight: 500, color: '#bdbdbd', textDecoration: 'line-through' },
-  pending: { fontWeight: 500 },
+  hit: { fontWeight: 500, color: '#cd1227', whiteSpace: 'nowrap' },
+  miss: { fontWeight: 500, color: '#bdbdbd', textDecoration: 'line-through', whiteSpace: 'nowrap' },
+  pending: { fontWeight: 500, whiteSpace: 'nowrap' },
 };
 
 /** Draws pieces as inline runs of one rich-text line. */

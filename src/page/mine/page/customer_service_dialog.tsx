@@ -13,7 +13,7 @@ export function CustomerServiceDialog({ data, onClose }: { data: CustomerDataMod
           <NetImage className={styles.qr} src={data.qrCode} fallback={MineSettings.fallbackImageUrl} testId="customer-qr" />
         </div>
         <button type="button" className={styles.close} aria-label="关闭" onClick={onClose}>
-          <img src="images/mine/exchange_close.png" alt="" />
+          <img src="images/exchange_close.png" alt="" />
         </button>
       </div>
     </div>

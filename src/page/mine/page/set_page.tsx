@@ -32,7 +32,7 @@ export function SettingPage() {
     <PageFrame title="设置" testId="setting-page">
       <div className={styles.body}>
         <div className={styles.brand}>
-          <img className={styles.logo} src="images/mine/logo.png" alt="" />
+          <img className={styles.logo} src="images/logo.png" alt="" />
           <div className={styles.appName}>AIQuorvel</div>
           <div className={styles.version}>V{PackageUtils.packageInfo.version}</div>
         </div>

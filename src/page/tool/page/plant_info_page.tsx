@@ -6,7 +6,7 @@ import { CompetitionInfoPage, PlantListPage } from '../../lazy_pages';
 import type { PredictionResult } from '../../home/model/new_plan_list_data_model';
 import type { Prediction, Probability } from '../services/plans_detail_data_model';
 import { DataTableWidget } from '../widget/data_table_widget';
-import { AlgorithmHead, ClubLogo, planStyles as styles, PlanTitleBar, ReferenceBar } from '../widget/plan_widgets';
+import { AlgorithmHead, ClubLogo, outcomeColumns, planStyles as styles, PlanTitleBar, ReferenceBar } from '../widget/plan_widgets';
 import { accurateWidget, matchStatus, plansWidget, recommendWidget } from '../widget/result_stamps';
 import { mainMarketLabel, mainOutcomeText, otherMarketLabel, otherOutcomeText, planResultGroups, planScoreText, PlanInfoPageViewModel, type OutcomeText } from './plan_info_page_vm';
 
@@ -125,12 +125,15 @@ function MatchCard({ onResult }: { onResult: OnResult }) {
 function MarketRow({ market, label, text, mainStyle }: { market: Prediction; label: string[]; text: (p: Probability) => OutcomeText; mainStyle: boolean }) {
   return (
     <div className={styles.marketRow} data-testid="market-row">
-      <div className={styles.stamp}>{accurateWidget(market.isAccurate)}</div>
       <div className={styles.marketLabel} data-testid="market-label">
+        <span className={styles.stamp} data-testid="market-stamp">
+          {accurateWidget(market.isAccurate)}
+        </span>
         {label.map((l, i) => (
           <span key={i}>{l}</span>
         ))}
       </div>
+      <div className={styles.outcomes} style={outcomeColumns(market.probability.length)}>
       {market.probability.map((p, i) => {
         const t = text(p);
         const dark = !mainStyle || p.recommendStatus >= 1;
@@ -146,6 +149,7 @@ function MarketRow({ market, label, text, mainStyle }: { market: Prediction; lab
           </div>
         );
       })}
+      </div>
     </div>
   );
 }

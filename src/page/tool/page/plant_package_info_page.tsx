@@ -5,7 +5,7 @@ import { BaseViewModelStatusWidget } from '../../../utils/my_status_widget';
 import { CompetitionInfoPage, PlantListPage } from '../../lazy_pages';
 import type { PredictionResult } from '../../home/model/new_plan_list_data_model';
 import type { Plans } from '../services/plan_bao_info_services';
-import { AlgorithmHead, ClubLogo, planStyles as styles, PlanTitleBar, ReferenceBar } from '../widget/plan_widgets';
+import { AlgorithmHead, ClubLogo, outcomeColumns, planStyles as styles, PlanTitleBar, ReferenceBar } from '../widget/plan_widgets';
 import { accurateWidget, matchStatusLabel, plansWidget, recommendWidget } from '../widget/result_stamps';
 import { planResultGroups } from './plan_info_page_vm';
 import bagStyles from './plant_package_info_page.module.css';
@@ -135,12 +135,15 @@ function Entry({ entry, onResult }: { entry: Plans; onResult: OnResult }) {
       <div className={bagStyles.markets}>
         {entry.prediction.map((row, i) => (
           <div key={i} className={styles.marketRow} data-testid="market-row">
-            <div className={styles.stamp}>{accurateWidget(row.isAccurate)}</div>
             <div className={styles.marketLabel} data-testid="market-label">
+              <span className={styles.stamp} data-testid="market-stamp">
+                {accurateWidget(row.isAccurate)}
+              </span>
               {bagMarketLabel(row, entry).map((l, j) => (
                 <span key={j}>{l}</span>
               ))}
             </div>
+            <div className={styles.outcomes} style={outcomeColumns(row.probability.length)}>
             {row.probability.map((p, j) => (
               <div key={j} className={`${styles.outcome} ${p.recommendStatus >= 1 ? styles.picked : styles.white}`} data-testid="outcome">
                 <span className={styles.badge}>{recommendWidget(p.recommendStatus)}</span>
@@ -150,6 +153,7 @@ function Entry({ entry, onResult }: { entry: Plans; onResult: OnResult }) {
                 {p.isResult >= 1 && <img className={styles.tick} src="images/proper.png" alt="" data-testid="result-tick" />}
               </div>
             ))}
+            </div>
           </div>
         ))}
       </div>

@@ -159,7 +159,12 @@ export function StreakBar({ run, side }: { run: Consecutive; side: 'home' | 'awa
   const s = STREAKS[run.consecutiveType];
   if (!s) return null;
   return (
-    <div className={styles.streakBar} style={{ background: s.bar }} data-testid={`${side}-streak`} data-type={run.consecutiveType}>
+    <div
+      className={run.consecutiveType === 2 ? `${styles.streakBar} ${styles.lightBar}` : styles.streakBar}
+      style={{ background: s.bar }}
+      data-testid={`${side}-streak`}
+      data-type={run.consecutiveType}
+    >
       <span className={styles.streakLabel} style={{ color: s.labelColor }}>
         {s.label()}
       </span>

@@ -100,7 +100,7 @@ export const AlgorithmWidget = memo(function AlgorithmWidget({ data, isCollect }
   const sale = saleBadge(data.salePlanCount);
   return (
     <div
-      className={styles.card}
+      className={tag ? `${styles.card} ${styles.withTag}` : styles.card}
       data-testid="algorithm-widget"
       data-id={data.aiAlgorithmId}
       onClick={() => void MyNavigatorUtils.push(<AlgorithmInfoPage id={data.aiAlgorithmId} />)}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { MineSettings } from '../../mine/mine_settings';
 import { NetImage } from '../../mine/widget/net_image';
 import { BackButton } from '../../widget/back_button';
@@ -6,6 +6,11 @@ import type { League } from '../services/algorithm_detail_data_model';
 import styles from './plan_widgets.module.css';
 
 export { styles as planStyles };
+
+/** A market's outcome cells: up to four side by side, further ones on the next line, so no label wraps. */
+export function outcomeColumns(count: number): CSSProperties {
+  return { gridTemplateColumns: `repeat(${Math.max(1, Math.min(count, 4))}, minmax(0, 1fr))` };
+}
 
 /** The white title bar of the plan pages. */
 export function PlanTitleBar({ title }: { title: string }) {
