@@ -1,4 +1,4 @@
-import { createElement, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { createElement, memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useAppViewModels } from '../../app_view_models';
 import { BaseFun } from '../../base/base_fun';
 import { MyDateTime } from '../../base/my_date_time';
@@ -15,7 +15,6 @@ import type { LeagueInitDataModel } from './model/league_init_data_model';
 import type { Matches, PredictionListDataModel } from './model/prediction_list_data_model';
 import { cardSlotHeight } from './widget/competition_card_rules';
 import { CompetitionWidget } from './widget/competition_widget';
-import { useProgressiveCount } from './widget/progressive';
 import { PullList } from './widget/pull_list';
 
 /** The tab chip of one league. */
@@ -84,54 +83,94 @@ function rowsKeyed(group: PredictionListDataModel, today: string, now: Date): bo
   return group.date === today && group.matches.some((m) => startTimeToday(m.startTime, now).getTime() > now.getTime());
 }
 
-/** Cards drawn at once in the day the list opens on, and per turn after that. */
-const FIRST_CARDS = 10;
-const CHUNK_CARDS = 16;
 /** A day header's height with its gap below (px), as the style sheet sets it. */
 const DAY_HEADER_HEIGHT = 40;
+/** Rows are kept this far (px) beyond the visible part of the list. */
+const OVERSCAN = 500;
+/** The window moves in steps of this many px, so most scroll frames change nothing. */
+const STEP = 250;
+/** The window before the list's height is known. */
+const FIRST_WINDOW: readonly [number, number] = [0, 1500];
 
-/** One row's room in the list; it carries the row's scroll key and, once drawn, its card. */
-function RowSlot({ row, keyed, drawn, onCollect }: { row: Matches; keyed: boolean; drawn: boolean; onCollect: () => void }) {
+/** Each row's top within its day, after the header, and the day's rows' height at the end. */
+function rowTops(group: PredictionListDataModel): number[] {
+  const tops = new Array<number>(group.matches.length + 1);
+  tops[0] = 0;
+  group.matches.forEach((r, i) => (tops[i + 1] = tops[i] + cardSlotHeight(r)));
+  return tops;
+}
+
+/** The first index whose row ends below `y`. */
+function firstEndingBelow(tops: readonly number[], y: number): number {
+  let lo = 0;
+  let hi = tops.length - 1;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (tops[mid + 1] <= y) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/** One drawn row: it carries the row's scroll key and its card. */
+const RowSlot = memo(function RowSlot({ row, index, keyed, top, onCollect }: { row: Matches; index: number; keyed: boolean; top: number; onCollect: () => void }) {
   return (
     <div
       className={styles.slot}
-      style={{ height: cardSlotHeight(row) }}
+      data-row={index}
+      style={{ top, height: cardSlotHeight(row) }}
       ref={(el) => {
         row.scrollKey.current = keyed ? el : null;
       }}
     >
-      {drawn && <CompetitionWidget row={row} onCollect={onCollect} />}
+      <CompetitionWidget row={row} onCollect={onCollect} />
     </div>
   );
-}
+});
 
 const DaySection = memo(function DaySection({
   group,
+  tops,
   today,
   pinned,
   keyed,
-  priority,
+  first,
+  last,
   collect,
   onHeaderTap,
 }: {
   group: PredictionListDataModel;
+  tops: readonly number[];
   today: string;
   pinned: boolean;
   keyed: boolean;
-  /** 0 for the day the list opens on; later days draw their cards after it. */
-  priority: number;
+  /** The rows drawn: those near the visible part of the list. */
+  first: number;
+  last: number;
   collect: (row: Matches) => () => void;
   onHeaderTap: () => void;
 }) {
-  const drawn = useProgressiveCount(group.matches.length, priority === 0 ? FIRST_CARDS : 0, CHUNK_CARDS, priority);
+  const rows = useRef<HTMLDivElement>(null);
+  // rows not drawn keep their place, so a jump can reach them
+  useLayoutEffect(() => {
+    const parent = rows.current;
+    if (!parent || !keyed) return;
+    group.matches.forEach((r, i) => (r.scrollKey.slot = { parent, top: tops[i] }));
+    return () => group.matches.forEach((r) => (r.scrollKey.slot = null));
+  }, [group, tops, keyed]);
+  const drawn: ReactNode[] = [];
+  for (let i = first; i < last; i++) {
+    const row = group.matches[i];
+    drawn.push(<RowSlot key={row.matchId} row={row} index={i} keyed={keyed} top={tops[i]} onCollect={collect(row)} />);
+  }
   return (
     <section
       ref={group.scrollKey}
       className={styles.day}
       data-testid="day-section"
       data-date={group.date}
-      // the exact height, so a day the browser skips drawing keeps its place
-      style={{ containIntrinsicSize: `auto ${group.matches.reduce((h, r) => h + cardSlotHeight(r), DAY_HEADER_HEIGHT)}px` }}
+      data-rows={group.matches.length}
+      style={{ height: DAY_HEADER_HEIGHT + tops[tops.length - 1] }}
     >
       <div
         className={`${styles.dayHeader} ${pinned ? styles.pinned : ''}`}
@@ -142,9 +181,9 @@ const DaySection = memo(function DaySection({
         <span>{dayTitle(group.date, today)}</span>
         {pinned && <img className={styles.down} src="images/down.png" alt="" />}
       </div>
-      {group.matches.map((row, i) => (
-        <RowSlot key={row.matchId} row={row} keyed={keyed} drawn={i < drawn} onCollect={collect(row)} />
-      ))}
+      <div ref={rows} className={styles.rows} data-windowed style={{ height: tops[tops.length - 1] }}>
+        {drawn}
+      </div>
     </section>
   );
 });
@@ -152,6 +191,7 @@ const DaySection = memo(function DaySection({
 function DayList({ vm }: { vm: AiPredictionPageViewModel }) {
   useListenable(vm);
   const [pinned, setPinned] = useState(-1);
+  const [view, setView] = useState(FIRST_WINDOW);
   const list = useRef<HTMLDivElement | null>(null);
   const callbacks = useMemo(() => new WeakMap<Matches, () => void>(), []);
   const collect = useCallback(
@@ -166,7 +206,12 @@ function DayList({ vm }: { vm: AiPredictionPageViewModel }) {
     [vm, callbacks],
   );
   const groups = vm.dayGroups;
-  const findPinned = useCallback(() => {
+  const layout = useMemo(() => {
+    const tops = new WeakMap<PredictionListDataModel, number[]>();
+    for (const g of groups) tops.set(g, rowTops(g));
+    return tops;
+  }, [groups]);
+  const onScroll = useCallback(() => {
     const el = list.current;
     if (!el) return;
     const top = el.scrollTop;
@@ -178,13 +223,17 @@ function DayList({ vm }: { vm: AiPredictionPageViewModel }) {
       });
     }
     setPinned(found);
+    const height = el.clientHeight;
+    if (height <= 0) return;
+    const from = Math.max(0, Math.floor((top - OVERSCAN) / STEP) * STEP);
+    const to = Math.ceil((top + height + OVERSCAN) / STEP) * STEP;
+    setView((v) => (v[0] === from && v[1] === to ? v : [from, to]));
   }, [vm]);
-  useEffect(findPinned, [groups, findPinned]);
+  useLayoutEffect(onScroll, [groups, onScroll]);
   const timeDialog = useCallback(() => void vm.timeDialog(), [vm]);
   const now = new Date();
   const today = MyDateTime.formMart(now);
-  // today's day first, or the first day when today is not loaded
-  const focus = Math.max(0, groups.findIndex((g) => g.date === today));
+  let sectionTop = 0;
   return (
     <PullList
       controller={vm.refreshController}
@@ -194,23 +243,32 @@ function DayList({ vm }: { vm: AiPredictionPageViewModel }) {
         list.current = el;
         vm.scrollController.element = el;
       }}
-      onScroll={findPinned}
+      onScroll={onScroll}
       onScrollEnd={() => {
         if (vm.isOnGoingPlay) vm.scrollListen();
       }}
     >
-      {groups.map((g, i) => (
-        <DaySection
-          key={g.uid}
-          group={g}
-          today={today}
-          pinned={pinned === i}
-          keyed={rowsKeyed(g, today, now)}
-          priority={Math.abs(i - focus) + (i === focus ? 0 : 1)}
-          collect={collect}
-          onHeaderTap={timeDialog}
-        />
-      ))}
+      {groups.map((g, i) => {
+        const tops = layout.get(g)!;
+        const rowsTop = sectionTop + DAY_HEADER_HEIGHT;
+        sectionTop = rowsTop + tops[tops.length - 1];
+        const first = Math.min(g.matches.length, firstEndingBelow(tops, view[0] - rowsTop));
+        const last = view[1] <= rowsTop ? first : Math.max(first, Math.min(g.matches.length, firstEndingBelow(tops, view[1] - rowsTop) + 1));
+        return (
+          <DaySection
+            key={g.uid}
+            group={g}
+            tops={tops}
+            today={today}
+            pinned={pinned === i}
+            keyed={rowsKeyed(g, today, now)}
+            first={first}
+            last={last}
+            collect={collect}
+            onHeaderTap={timeDialog}
+          />
+        );
+      })}
     </PullList>
   );
 }

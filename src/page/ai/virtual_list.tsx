@@ -120,7 +120,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     );
   }
   return (
-    <div ref={ref} className={props.className} data-testid={props.testId} data-rows={items.length} style={{ position: 'relative', height: total, isolation: 'isolate' }}>
+    <div ref={ref} className={props.className} data-testid={props.testId} data-rows={items.length} data-windowed style={{ position: 'relative', height: total, isolation: 'isolate' }}>
       {shown}
     </div>
   );
