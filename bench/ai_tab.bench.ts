@@ -42,6 +42,8 @@ interface Measure {
 }
 
 const LIST = '[data-testid="day-list"]';
+// 60 px a frame for 400 frames: from the first day across the next two, past their headers
+const FRAMES = 400;
 const nodeCount = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
 
 async function once(b: Bench, run: number): Promise<Measure> {
@@ -83,14 +85,14 @@ async function once(b: Bench, run: number): Promise<Measure> {
       timeout: 60_000,
     });
     await page.waitForTimeout(300);
-    const p95 = await b.p95FrameTime(page, () => scrollThrough(page, LIST, 60));
+    const p95 = await b.p95FrameTime(page, () => scrollThrough(page, LIST, 60, FRAMES));
     const nodes = await nodeCount(page);
     const cards = await page.getByTestId('match-card').count();
     // the same rows without script: the list back at its top, copied with its drawn rows repeated
     await page.evaluate(`document.querySelector('${LIST}').scrollTop = 0`);
     await page.waitForTimeout(200);
     const copy = await b.staticCopy(page, `bench_static_ai_${run}`);
-    const staticP95 = await staticScrollP95(b, copy, LIST, 60);
+    const staticP95 = await staticScrollP95(b, copy, LIST, 60, FRAMES);
     // the DOM of the same tab with one day loaded, at the end of that day
     await page.unroute(/\/api\/prediction\/domestic\?/);
     await page.getByRole('tab', { name: '首页' }).click();
@@ -113,7 +115,7 @@ export default async function aiTab(b: Bench): Promise<void> {
   const runs: Measure[] = [];
   for (let i = 0; i < b.runs; i++) runs.push(await once(b, i + 1));
   b.report('AI tab, tap to first card (7 days x 80 matches)', median(runs.map((r) => r.firstCard)), 'ms');
-  b.report('AI tab, p95 frame time scrolling every day', median(runs.map((r) => r.p95)), 'ms', ONE_FRAME);
+  b.report('AI tab, p95 frame time scrolling across the days', median(runs.map((r) => r.p95)), 'ms', ONE_FRAME);
   b.report('AI tab, the same rows as a static page, p95 frame time', median(runs.map((r) => r.staticP95)), 'ms');
   b.report('AI tab, DOM nodes, 7 days loaded', median(runs.map((r) => r.nodes)), 'nodes', 'as with 1 day');
   b.report('AI tab, DOM nodes, 1 day loaded', median(runs.map((r) => r.nodesOneDay)), 'nodes');

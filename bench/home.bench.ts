@@ -54,6 +54,6 @@ export default async function home(b: Bench): Promise<void> {
   await once(b);
   const runs: Measure[] = [];
   for (let i = 0; i < b.runs; i++) runs.push(await once(b));
-  b.report('home tab, tap to banner and picks drawn', median(runs.map((r) => r.tapToDrawn)), 'ms');
+  b.report('home tab, tap to banner and picks drawn', median(runs.map((r) => r.tapToDrawn)), 'ms', '≤ 300 ms');
   b.report('home tab, last home reply to banner and picks drawn', median(runs.map((r) => r.replyToDrawn)), 'ms');
 }

@@ -39,5 +39,5 @@ async function once(b: Bench): Promise<number> {
 export default async function tools(b: Bench): Promise<void> {
   const samples: number[] = [];
   for (let i = 0; i < b.runs; i++) samples.push(await once(b));
-  b.report('tools tab: tap on "工具" to the first model card', median(samples), 'ms');
+  b.report('tools tab: tap on "工具" to the first model card', median(samples), 'ms', '≤ 300 ms');
 }

@@ -86,9 +86,9 @@ function rowsKeyed(group: PredictionListDataModel, today: string, now: Date): bo
 /** A day header's height with its gap below (px), as the style sheet sets it. */
 const DAY_HEADER_HEIGHT = 40;
 /** Rows are kept this far (px) beyond the visible part of the list. */
-const OVERSCAN = 500;
+const OVERSCAN = 800;
 /** The window moves in steps of this many px, so most scroll frames change nothing. */
-const STEP = 250;
+const STEP = 100;
 /** The window before the list's height is known. */
 const FIRST_WINDOW: readonly [number, number] = [0, 1500];
 
@@ -206,34 +206,56 @@ function DayList({ vm }: { vm: AiPredictionPageViewModel }) {
     [vm, callbacks],
   );
   const groups = vm.dayGroups;
+  // every day's place follows from its rows' heights, so a scroll reads no layout
   const layout = useMemo(() => {
     const tops = new WeakMap<PredictionListDataModel, number[]>();
-    for (const g of groups) tops.set(g, rowTops(g));
-    return tops;
+    const starts: number[] = [];
+    let y = 0;
+    for (const g of groups) {
+      const t = rowTops(g);
+      tops.set(g, t);
+      starts.push(y);
+      y += DAY_HEADER_HEIGHT + t[t.length - 1];
+    }
+    starts.push(y);
+    return { tops, starts };
   }, [groups]);
+  // where the first day starts in the list (below the pull indicator) and the list's height
+  const geometry = useRef({ offset: 0, height: 0 });
   const onScroll = useCallback(() => {
     const el = list.current;
     if (!el) return;
+    const { offset, height } = geometry.current;
     const top = el.scrollTop;
+    const { starts } = layout;
     let found = -1;
     if (top > 0) {
-      vm.dayGroups.forEach((g, i) => {
-        const s = g.scrollKey.current;
-        if (s && s.offsetTop <= top + 0.5 && s.offsetTop + s.offsetHeight > top) found = i;
-      });
+      const y = top - offset + 0.5;
+      for (let i = 0; i + 1 < starts.length; i++) if (starts[i] <= y && starts[i + 1] > y - 0.5) found = i;
     }
     setPinned(found);
-    const height = el.clientHeight;
     if (height <= 0) return;
-    const from = Math.max(0, Math.floor((top - OVERSCAN) / STEP) * STEP);
-    const to = Math.ceil((top + height + OVERSCAN) / STEP) * STEP;
+    const from = Math.max(0, Math.floor((top - offset - OVERSCAN) / STEP) * STEP);
+    const to = Math.ceil((top - offset + height + OVERSCAN) / STEP) * STEP;
     setView((v) => (v[0] === from && v[1] === to ? v : [from, to]));
-  }, [vm]);
-  useLayoutEffect(onScroll, [groups, onScroll]);
+  }, [layout]);
+  const measure = useCallback(() => {
+    const el = list.current;
+    if (!el) return;
+    geometry.current = { offset: groups[0]?.scrollKey.current?.offsetTop ?? 0, height: el.clientHeight };
+    onScroll();
+  }, [groups, onScroll]);
+  useLayoutEffect(measure, [measure]);
+  useEffect(() => {
+    const el = list.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(() => measure());
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [measure]);
   const timeDialog = useCallback(() => void vm.timeDialog(), [vm]);
   const now = new Date();
   const today = MyDateTime.formMart(now);
-  let sectionTop = 0;
   return (
     <PullList
       controller={vm.refreshController}
@@ -249,9 +271,8 @@ function DayList({ vm }: { vm: AiPredictionPageViewModel }) {
       }}
     >
       {groups.map((g, i) => {
-        const tops = layout.get(g)!;
-        const rowsTop = sectionTop + DAY_HEADER_HEIGHT;
-        sectionTop = rowsTop + tops[tops.length - 1];
+        const tops = layout.tops.get(g)!;
+        const rowsTop = layout.starts[i] + DAY_HEADER_HEIGHT;
         const first = Math.min(g.matches.length, firstEndingBelow(tops, view[0] - rowsTop));
         const last = view[1] <= rowsTop ? first : Math.max(first, Math.min(g.matches.length, firstEndingBelow(tops, view[1] - rowsTop) + 1));
         return (
