@@ -1,10 +1,16 @@
 import { useSyncExternalStore } from 'react';
 
-const read = () => document.documentElement.clientWidth || 390;
+// read once and again after a resize: a read during a render would force a layout each time
+let width: number | undefined;
+const read = () => (width ??= document.documentElement.clientWidth || 390);
 
 function subscribe(l: () => void): () => void {
-  window.addEventListener('resize', l);
-  return () => window.removeEventListener('resize', l);
+  const changed = () => {
+    width = undefined;
+    l();
+  };
+  window.addEventListener('resize', changed);
+  return () => window.removeEventListener('resize', changed);
 }
 
 /** The layout width of the screen in CSS px, following resizes. */
