@@ -69,3 +69,35 @@ export function median(values: readonly number[]): number {
 }
 
 export type BenchModule = (b: Bench) => Promise<void>;
+
+/**
+ * From `tap` (the first click it makes) to the first frame where an element of `drawn` has a height:
+ * a tap's time to its content on screen.
+ */
+export async function tapToDrawn(page: Page, drawn: string, tap: () => Promise<void>): Promise<number> {
+  // a script text: the runner's transpiler would wrap named functions in a helper the page lacks
+  await page.evaluate(`(() => {
+    window.__tap = undefined;
+    window.__drawn = undefined;
+    document.addEventListener('click', () => (window.__tap ??= performance.now()), { capture: true, once: true });
+    const check = () => {
+      const el = document.querySelector(${JSON.stringify(drawn)});
+      if (el && el.getBoundingClientRect().height > 0) {
+        window.__drawn = performance.now();
+        return;
+      }
+      requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })()`);
+  await tap();
+  const handle = await page.waitForFunction(
+    () => {
+      const w = window as unknown as { __tap?: number; __drawn?: number };
+      return w.__drawn === undefined || w.__tap === undefined ? undefined : w.__drawn - w.__tap;
+    },
+    undefined,
+    { polling: 50, timeout: 30_000 },
+  );
+  return (await handle.jsonValue()) as number;
+}

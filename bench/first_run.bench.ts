@@ -1,5 +1,5 @@
 import type { Bench } from './bench';
-import { median } from './bench';
+import { median, tapToDrawn } from './bench';
 
 /** A first run: the splash, its agreement dialog, then from the tap on "同意并使用" to the first AI card on screen. */
 async function once(b: Bench): Promise<number> {
@@ -12,29 +12,7 @@ async function once(b: Bench): Promise<number> {
     await agree.waitFor({ timeout: 30_000 });
     // the page settles as a user reads the terms
     await page.waitForTimeout(1_000);
-    // a script text: the runner's transpiler would wrap named functions in a helper the page lacks
-    await page.evaluate(`(() => {
-      document.addEventListener('click', () => (window.__tap ??= performance.now()), { capture: true, once: true });
-      const check = () => {
-        const card = document.querySelector('[data-testid="ai-prediction-page"] [data-testid="match-card"]');
-        if (card && card.getBoundingClientRect().height > 0) {
-          window.__drawn = performance.now();
-          return;
-        }
-        requestAnimationFrame(check);
-      };
-      requestAnimationFrame(check);
-    })()`);
-    await agree.click();
-    const handle = await page.waitForFunction(
-      () => {
-        const w = window as unknown as { __tap?: number; __drawn?: number };
-        return w.__drawn === undefined || w.__tap === undefined ? undefined : w.__drawn - w.__tap;
-      },
-      undefined,
-      { polling: 50, timeout: 30_000 },
-    );
-    return (await handle.jsonValue()) as number;
+    return await tapToDrawn(page, '[data-testid="ai-prediction-page"] [data-testid="match-card"]', () => agree.click());
   } finally {
     await page.context().close();
   }

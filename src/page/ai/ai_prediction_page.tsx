@@ -16,6 +16,7 @@ import type { Matches, PredictionListDataModel } from './model/prediction_list_d
 import { cardSlotHeight } from './widget/competition_card_rules';
 import { CompetitionWidget } from './widget/competition_widget';
 import { PullList } from './widget/pull_list';
+import { firstAtOrAfter } from './virtual_list';
 
 /** The tab chip of one league. */
 function BarItem({ item, selected, onTap }: { item: LeagueInitDataModel; selected: boolean; onTap: () => void }) {
@@ -98,18 +99,6 @@ function rowTops(group: PredictionListDataModel): number[] {
   tops[0] = 0;
   group.matches.forEach((r, i) => (tops[i + 1] = tops[i] + cardSlotHeight(r)));
   return tops;
-}
-
-/** The first index whose row ends below `y`. */
-function firstEndingBelow(tops: readonly number[], y: number): number {
-  let lo = 0;
-  let hi = tops.length - 1;
-  while (lo < hi) {
-    const mid = (lo + hi) >> 1;
-    if (tops[mid + 1] <= y) lo = mid + 1;
-    else hi = mid;
-  }
-  return lo;
 }
 
 /** One drawn row: it carries the row's scroll key and its card. */
@@ -273,8 +262,8 @@ function DayList({ vm }: { vm: AiPredictionPageViewModel }) {
       {groups.map((g, i) => {
         const tops = layout.tops.get(g)!;
         const rowsTop = layout.starts[i] + DAY_HEADER_HEIGHT;
-        const first = Math.min(g.matches.length, firstEndingBelow(tops, view[0] - rowsTop));
-        const last = view[1] <= rowsTop ? first : Math.max(first, Math.min(g.matches.length, firstEndingBelow(tops, view[1] - rowsTop) + 1));
+        const first = Math.min(g.matches.length, firstAtOrAfter(tops, view[0] - rowsTop));
+        const last = view[1] <= rowsTop ? first : Math.max(first, Math.min(g.matches.length, firstAtOrAfter(tops, view[1] - rowsTop) + 1));
         return (
           <DaySection
             key={g.uid}

@@ -9,7 +9,8 @@ function scrollParent(el: HTMLElement): HTMLElement | null {
   return null;
 }
 
-function firstAtOrAfter(offsets: readonly number[], y: number): number {
+/** The first item whose end, in `offsets` (each item's top, then the total), lies below `y`. */
+export function firstAtOrAfter(offsets: readonly number[], y: number): number {
   let lo = 0;
   let hi = offsets.length - 1;
   while (lo < hi) {
