@@ -41,10 +41,24 @@ async function once(b: Bench, address: string, run: number): Promise<Measure> {
     });
     // functions handed to the page come through a transform that names them with this helper
     await page.addInitScript('globalThis.__name = globalThis.__name || ((f) => f)');
-    const start = Date.now();
-    await page.goto(address);
-    await page.getByTestId('timeline-card').waitFor({ timeout: 30_000 });
-    const firstContent = Date.now() - start;
+    // from the start of the navigation to the first frame with the timeline on screen
+    await page.addInitScript(`(() => {
+      const check = () => {
+        const card = document.querySelector('[data-testid="timeline-card"]');
+        if (card && card.getBoundingClientRect().height > 0) {
+          window.__timeline = performance.now();
+          return;
+        }
+        requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    })()`);
+    await page.goto(address, { waitUntil: 'commit' });
+    const handle = await page.waitForFunction(() => (window as unknown as { __timeline?: number }).__timeline, undefined, {
+      polling: 50,
+      timeout: 30_000,
+    });
+    const firstContent = (await handle.jsonValue()) as number;
     const groups = await page.getByTestId('timeline-group').count();
     if (groups < 20) throw new Error(`only ${groups} minute groups`);
     await page.waitForTimeout(300);

@@ -111,7 +111,10 @@ async function main(): Promise<void> {
   }
   if (!args.includes('--no-build') || !existsSync(join(outDir, 'index.html'))) build();
   mkdirSync(outDir, { recursive: true });
-  const server = await buildServer({ staticDir: outDir });
+  // the comparison pages are written while the bench runs: served from a folder read on every request
+  const staticPages = join(outDir, '__static');
+  mkdirSync(staticPages, { recursive: true });
+  const server = await buildServer({ staticDir: outDir, extraStatic: { root: staticPages, prefix: '/__static/' } });
   await server.listen({ port: 0, host: '127.0.0.1' });
   const addr = server.server.address();
   const url = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}/`;
@@ -188,8 +191,9 @@ async function main(): Promise<void> {
         },
         serveStatic(pageName, html) {
           const safe = pageName.replace(/[^a-z0-9_-]/gi, '_');
-          writeFileSync(join(outDir, `${safe}.html`), html);
-          return `${url}${safe}.html`;
+          // its relative addresses read from the client's folder
+          writeFileSync(join(staticPages, `${safe}.html`), /<base\s/i.test(html) ? html : html.replace(/<head>/i, '<head><base href="/" />'));
+          return `${url}__static/${safe}.html`;
         },
       };
       console.log(`> ${file}`);
@@ -209,6 +213,7 @@ async function main(): Promise<void> {
         failed++;
         const message = e instanceof Error ? e.message.split('\n')[0] : String(e);
         console.error(`  ${file} failed: ${message}`);
+        if (e instanceof Error && e.stack) console.error(e.stack.split("\n").filter((l) => l.includes("bench/")).join("\n"));
         rows.push({ module: name, label: `failed: ${message}`, value: '-', unit: '', aim: '' });
       } finally {
         await Promise.all(contexts.map((c) => c.close().catch(() => undefined)));
