@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { Bench } from './bench';
-import { median } from './bench';
+import { median, ONE_FRAME, scrollThrough, staticScrollP95 } from './bench';
 
 const DAYS = 7;
 const PER_DAY = 80;
@@ -35,10 +35,18 @@ async function bigDays(page: Page): Promise<void> {
 interface Measure {
   firstCard: number;
   p95: number;
+  staticP95: number;
   nodes: number;
+  nodesOneDay: number;
+  cards: number;
 }
 
-async function once(b: Bench): Promise<Measure> {
+const LIST = '[data-testid="day-list"]';
+// 60 px a frame for 400 frames: from the first day across the next two, past their headers
+const FRAMES = 400;
+const nodeCount = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
+
+async function once(b: Bench, run: number): Promise<Measure> {
   // no notification prompt and no pop-ups over the list
   const page = await b.newPage({ push: 'isOk' });
   try {
@@ -72,26 +80,30 @@ async function once(b: Bench): Promise<Measure> {
       { polling: 50, timeout: 30_000 },
     );
     const ms = (await firstCard.jsonValue()) as number;
-    // every card drawn and the jump to the live match settled
-    await page.waitForFunction(`document.querySelectorAll('[data-testid="match-card"]').length === ${DAYS * PER_DAY}`, undefined, {
+    // every day drawn and the jump to the live match settled
+    await page.waitForFunction(`document.querySelectorAll('[data-testid="day-section"]').length === ${DAYS}`, undefined, {
       timeout: 60_000,
     });
     await page.waitForTimeout(300);
-    const p95 = await b.p95FrameTime(page, async () => {
-      // as text: the bench runner's transform would name inner functions with a helper the page lacks
-      await page.evaluate(`new Promise((done) => {
-        const list = document.querySelector('[data-testid="day-list"]');
-        list.scrollTop = 0;
-        requestAnimationFrame(function step() {
-          const before = list.scrollTop;
-          list.scrollTop += 60;
-          if (list.scrollTop === before) done();
-          else requestAnimationFrame(step);
-        });
-      })`);
-    });
-    const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
-    return { firstCard: ms, p95, nodes };
+    const p95 = await b.p95FrameTime(page, () => scrollThrough(page, LIST, 60, FRAMES));
+    const nodes = await nodeCount(page);
+    const cards = await page.getByTestId('match-card').count();
+    // the same rows without script: the list back at its top, copied with its drawn rows repeated
+    await page.evaluate(`document.querySelector('${LIST}').scrollTop = 0`);
+    await page.waitForTimeout(200);
+    const copy = await b.staticCopy(page, `bench_static_ai_${run}`);
+    const staticP95 = await staticScrollP95(b, copy, LIST, 60, FRAMES);
+    // the DOM of the same tab with one day loaded, at the end of that day
+    await page.unroute(/\/api\/prediction\/domestic\?/);
+    await page.getByRole('tab', { name: '首页' }).click();
+    await page.getByTestId('ai-prediction-page').waitFor({ state: 'detached' });
+    await page.getByRole('tab', { name: 'AI预测' }).click();
+    await page.getByTestId('day-section').first().waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(500);
+    await page.evaluate(`document.querySelector('${LIST}').scrollTop = 1e9`);
+    await page.waitForTimeout(300);
+    const nodesOneDay = await nodeCount(page);
+    return { firstCard: ms, p95, staticP95, nodes, nodesOneDay, cards };
   } finally {
     await page.context().close();
   }
@@ -99,10 +111,13 @@ async function once(b: Bench): Promise<Measure> {
 
 /** The AI tab with seven days of 80 matches: tap to first card, scrolling through every day, DOM size. */
 export default async function aiTab(b: Bench): Promise<void> {
-  await once(b);
+  await once(b, 0);
   const runs: Measure[] = [];
-  for (let i = 0; i < b.runs; i++) runs.push(await once(b));
+  for (let i = 0; i < b.runs; i++) runs.push(await once(b, i + 1));
   b.report('AI tab, tap to first card (7 days x 80 matches)', median(runs.map((r) => r.firstCard)), 'ms');
-  b.report('AI tab, p95 frame time scrolling every day', median(runs.map((r) => r.p95)), 'ms');
-  b.report('AI tab, DOM nodes', median(runs.map((r) => r.nodes)), 'nodes');
+  b.report('AI tab, p95 frame time scrolling across the days', median(runs.map((r) => r.p95)), 'ms', ONE_FRAME);
+  b.report('AI tab, the same rows as a static page, p95 frame time', median(runs.map((r) => r.staticP95)), 'ms');
+  b.report('AI tab, DOM nodes, 7 days loaded', median(runs.map((r) => r.nodes)), 'nodes', 'as with 1 day');
+  b.report('AI tab, DOM nodes, 1 day loaded', median(runs.map((r) => r.nodesOneDay)), 'nodes');
+  b.report('AI tab, match cards in the DOM, 7 days loaded', median(runs.map((r) => r.cards)), 'count');
 }

@@ -15,12 +15,49 @@ export interface Bench {
   newPage(seed?: Record<string, unknown>): Promise<Page>;
   /** Collects frame times while `act` runs (requestAnimationFrame deltas), and returns their p95 in ms. */
   p95FrameTime(page: Page, act: () => Promise<void>): Promise<number>;
-  /** One printed figure: its label, the median over the runs, and its unit. */
-  report(label: string, value: number, unit: 'ms' | 'nodes' | 'commits' | 'MB' | 'count' | 'x'): void;
+  /** One printed figure: its label, the median over the runs, its unit, and the aim it is held to ("≤ 16.7 ms"). */
+  report(label: string, value: number, unit: 'ms' | 'nodes' | 'commits' | 'MB' | 'count' | 'x' | 'KB', aim?: string): void;
   /** How many runs a figure's median is taken over (5). */
   runs: number;
   /** Serves a page of its own beside the built client (a comparison page); returns its address. */
   serveStatic(name: string, html: string): string;
+  /**
+   * Serves a copy of `page`'s DOM as it stands, without script (windowed lists filled with copies of
+   * their drawn rows): the static page of the same rows that a frame time is compared with.
+   */
+  staticCopy(page: Page, name: string): Promise<string>;
+}
+
+/** The aim of every frame time. */
+export const ONE_FRAME = '≤ 16.7 ms';
+
+/** p95 frame time of scrolling `selector` of the page at `url` by `step` px a frame from its top to its end. */
+export async function staticScrollP95(b: Bench, url: string, selector: string, step: number, maxFrames = 100_000): Promise<number> {
+  const page = await b.newPage();
+  try {
+    await page.goto(url);
+    await page.locator(selector).first().waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(300);
+    return await b.p95FrameTime(page, () => scrollThrough(page, selector, step, maxFrames));
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** Scrolls `selector` by `step` px a frame from its top until its end (or `maxFrames`). */
+export async function scrollThrough(page: Page, selector: string, step: number, maxFrames = 100_000): Promise<void> {
+  // as text: the bench runner's transform would name inner functions with a helper the page lacks
+  await page.evaluate(`new Promise((done) => {
+    const list = document.querySelector(${JSON.stringify(selector)});
+    list.scrollTop = 0;
+    let n = 0;
+    requestAnimationFrame(function step() {
+      const before = list.scrollTop;
+      list.scrollTop += ${step};
+      if (list.scrollTop === before || ++n >= ${maxFrames}) done();
+      else requestAnimationFrame(step);
+    });
+  })`);
 }
 
 /** The median of some samples (the mean of the middle two for an even count). */
@@ -32,3 +69,35 @@ export function median(values: readonly number[]): number {
 }
 
 export type BenchModule = (b: Bench) => Promise<void>;
+
+/**
+ * From `tap` (the first click it makes) to the first frame where an element of `drawn` has a height:
+ * a tap's time to its content on screen.
+ */
+export async function tapToDrawn(page: Page, drawn: string, tap: () => Promise<void>): Promise<number> {
+  // a script text: the runner's transpiler would wrap named functions in a helper the page lacks
+  await page.evaluate(`(() => {
+    window.__tap = undefined;
+    window.__drawn = undefined;
+    document.addEventListener('click', () => (window.__tap ??= performance.now()), { capture: true, once: true });
+    const check = () => {
+      const el = document.querySelector(${JSON.stringify(drawn)});
+      if (el && el.getBoundingClientRect().height > 0) {
+        window.__drawn = performance.now();
+        return;
+      }
+      requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })()`);
+  await tap();
+  const handle = await page.waitForFunction(
+    () => {
+      const w = window as unknown as { __tap?: number; __drawn?: number };
+      return w.__drawn === undefined || w.__tap === undefined ? undefined : w.__drawn - w.__tap;
+    },
+    undefined,
+    { polling: 50, timeout: 30_000 },
+  );
+  return (await handle.jsonValue()) as number;
+}

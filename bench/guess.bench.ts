@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { CombinationPlan, maxPrizeText, type EngineSelection } from '../src/page/guess/combination_engine';
 import type { Bench } from './bench';
-import { median } from './bench';
+import { median, ONE_FRAME } from './bench';
 
 /** Each tab's worst case: 8 matches, every outcome of the market, every pass type. */
 const CASES = [
@@ -141,11 +141,11 @@ export default async function guessBench(b: Bench): Promise<void> {
     for (let r = 0; r < b.runs; r++) runs.push(await screen(b, c));
     b.report(`tab ${c.tab} page: combinations`, runs[0].count, 'count');
     b.report(`tab ${c.tab} page: tap, drawn`, median(runs.map((r) => r.tap)), 'ms');
-    b.report(`tab ${c.tab} page: tap, next frame`, median(runs.map((r) => r.tapFrame)), 'ms');
+    b.report(`tab ${c.tab} page: tap, next frame`, median(runs.map((r) => r.tapFrame)), 'ms', ONE_FRAME);
     b.report(`tab ${c.tab} page: multiple, drawn`, median(runs.map((r) => r.multiple)), 'ms');
-    b.report(`tab ${c.tab} page: multiple, next frame`, median(runs.map((r) => r.multipleFrame)), 'ms');
+    b.report(`tab ${c.tab} page: multiple, next frame`, median(runs.map((r) => r.multipleFrame)), 'ms', ONE_FRAME);
     b.report(`tab ${c.tab} page: sheet's first screen, drawn`, median(runs.map((r) => r.sheet)), 'ms');
-    b.report(`tab ${c.tab} page: sheet's first screen, next frame`, median(runs.map((r) => r.sheetFrame)), 'ms');
+    b.report(`tab ${c.tab} page: sheet's first screen, next frame`, median(runs.map((r) => r.sheetFrame)), 'ms', ONE_FRAME);
     b.report(`tab ${c.tab} page: rows drawn in the sheet`, runs[0].rows, 'count');
     b.report(`tab ${c.tab} page: heap after selecting`, median(runs.map((r) => r.heap)), 'MB');
   }

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { matchPlanCount } from '../server/fixtures/matches_detail_plans';
 import { matchById } from '../server/fixtures/matches_seed';
 import type { Bench } from './bench';
-import { median } from './bench';
+import { median, ONE_FRAME } from './bench';
 
 interface Measure {
   p95: number;
@@ -86,6 +86,6 @@ export default async function matchPage(b: Bench): Promise<void> {
   await once(b);
   const runs: Measure[] = [];
   for (let i = 0; i < b.runs; i++) runs.push(await once(b));
-  b.report('match page, AI tab scroll of 30 plans, p95 frame time', median(runs.map((r) => r.p95)), 'ms');
+  b.report('match page, AI tab scroll of 30 plans, p95 frame time', median(runs.map((r) => r.p95)), 'ms', ONE_FRAME);
   b.report('match page, React commits during that scroll', median(runs.map((r) => r.commits)), 'commits');
 }

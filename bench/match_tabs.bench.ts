@@ -2,7 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Bench } from './bench';
-import { median } from './bench';
+import { median, ONE_FRAME, scrollThrough, staticScrollP95 } from './bench';
 import { isLongTimeline } from '../server/fixtures/match_live_events';
 import { localDayIndex, matchLive, seededMatchesOfDay } from '../server/fixtures/matches_seed';
 
@@ -28,10 +28,11 @@ function longMatch(now: number) {
 
 interface Measure {
   p95: number;
+  staticP95: number;
   firstContent: number;
 }
 
-async function once(b: Bench, address: string): Promise<Measure> {
+async function once(b: Bench, address: string, run: number): Promise<Measure> {
   const page = await b.newPage();
   try {
     await page.route(`${b.url}__bench/**`, (route) => {
@@ -40,27 +41,31 @@ async function once(b: Bench, address: string): Promise<Measure> {
     });
     // functions handed to the page come through a transform that names them with this helper
     await page.addInitScript('globalThis.__name = globalThis.__name || ((f) => f)');
-    const start = Date.now();
-    await page.goto(address);
-    await page.getByTestId('timeline-card').waitFor({ timeout: 30_000 });
-    const firstContent = Date.now() - start;
+    // from the start of the navigation to the first frame with the timeline on screen
+    await page.addInitScript(`(() => {
+      const check = () => {
+        const card = document.querySelector('[data-testid="timeline-card"]');
+        if (card && card.getBoundingClientRect().height > 0) {
+          window.__timeline = performance.now();
+          return;
+        }
+        requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    })()`);
+    await page.goto(address, { waitUntil: 'commit' });
+    const handle = await page.waitForFunction(() => (window as unknown as { __timeline?: number }).__timeline, undefined, {
+      polling: 50,
+      timeout: 30_000,
+    });
+    const firstContent = (await handle.jsonValue()) as number;
     const groups = await page.getByTestId('timeline-group').count();
     if (groups < 20) throw new Error(`only ${groups} minute groups`);
     await page.waitForTimeout(300);
-    const p95 = await b.p95FrameTime(page, async () => {
-      // as text: the bench runner's transform would name inner functions with a helper the page lacks
-      await page.evaluate(`new Promise((done) => {
-        const list = document.querySelector('[data-testid="tab-scroll"]');
-        list.scrollTop = 0;
-        requestAnimationFrame(function step() {
-          const before = list.scrollTop;
-          list.scrollTop += 40;
-          if (list.scrollTop === before) done();
-          else requestAnimationFrame(step);
-        });
-      })`);
-    });
-    return { p95, firstContent };
+    const copy = await b.staticCopy(page, `bench_static_live_${run}`);
+    const p95 = await b.p95FrameTime(page, () => scrollThrough(page, '[data-testid="tab-scroll"]', 40));
+    const staticP95 = await staticScrollP95(b, copy, '[data-testid="tab-scroll"]', 40);
+    return { p95, staticP95, firstContent };
   } finally {
     await page.context().close();
   }
@@ -71,9 +76,10 @@ export default async function matchTabs(b: Bench): Promise<void> {
   buildGallery();
   const m = longMatch(b.ctx.now());
   const address = `${b.url}__bench/match_tabs.html?tab=live&match=${m.matchId}&home=${m.home.id}&away=${m.away.id}`;
-  await once(b, address);
+  await once(b, address, 0);
   const runs: Measure[] = [];
-  for (let i = 0; i < b.runs; i++) runs.push(await once(b, address));
-  b.report('live tab, open to timeline (40 events)', median(runs.map((r) => r.firstContent)), 'ms');
-  b.report('live tab, p95 frame time scrolling (40 events)', median(runs.map((r) => r.p95)), 'ms');
+  for (let i = 0; i < b.runs; i++) runs.push(await once(b, address, i + 1));
+  b.report('live tab, open to timeline (40 events)', median(runs.map((r) => r.firstContent)), 'ms', '≤ 300 ms');
+  b.report('live tab, p95 frame time scrolling (40 events)', median(runs.map((r) => r.p95)), 'ms', ONE_FRAME);
+  b.report('live tab, the same content as a static page, p95 frame time', median(runs.map((r) => r.staticP95)), 'ms');
 }

@@ -5,7 +5,7 @@ import { join, resolve } from 'node:path';
 import { oddsMatchIds } from '../server/fixtures/match_odds_data';
 import { localDayIndex } from '../server/fixtures/matches_seed';
 import type { Bench } from './bench';
-import { median } from './bench';
+import { median, ONE_FRAME, staticScrollP95 } from './bench';
 
 const root = resolve(import.meta.dirname, '..');
 const galleryDir = resolve(root, '.tmp/bench/odds_gallery');
@@ -46,10 +46,12 @@ async function scrollFrames(page: Page, selector: string, step: number, frames: 
 interface Measure {
   tapToRow: number;
   scoreP95: number;
+  scoreStatic: number;
   movementP95: number;
+  movementStatic: number;
 }
 
-async function once(b: Bench, matchId: number): Promise<Measure> {
+async function once(b: Bench, matchId: number, run: number): Promise<Measure> {
   const page = await b.newPage({ push: 'isOk' });
   try {
     await page.addInitScript('globalThis.__name = globalThis.__name || ((f) => f)');
@@ -78,14 +80,18 @@ async function once(b: Bench, matchId: number): Promise<Measure> {
     );
     const tapToRow = (await handle.jsonValue()) as number;
     await page.waitForTimeout(300);
+    const scoreCopy = await b.staticCopy(page, `bench_static_score_${run}`);
     const scoreP95 = await b.p95FrameTime(page, () => scrollFrames(page, '[data-testid="odds-scroller"]', 60, 150));
+    const scoreStatic = await staticScrollP95(b, scoreCopy, '[data-testid="odds-scroller"]', 60, 150);
 
     await page.getByTestId('market-strip').getByRole('tab', { name: '胜平负' }).click();
     await page.getByTestId('win-or-draw-page').getByTestId('bookmaker-row').first().getByRole('button').click();
     await page.getByTestId('odds-page').getByTestId('movement-row').first().waitFor({ timeout: 30_000 });
     await page.waitForTimeout(300);
+    const movementCopy = await b.staticCopy(page, `bench_static_movement_${run}`);
     const movementP95 = await b.p95FrameTime(page, () => scrollFrames(page, '[data-testid="movement-content"]', 60, 150));
-    return { tapToRow, scoreP95, movementP95 };
+    const movementStatic = await staticScrollP95(b, movementCopy, '[data-testid="movement-content"]', 60, 150);
+    return { tapToRow, scoreP95, scoreStatic, movementP95, movementStatic };
   } finally {
     await page.close();
   }
@@ -96,8 +102,10 @@ export default async function odds(b: Bench): Promise<void> {
   // the first bookmaker's 1X2 movement holds 300 quotes
   const matchId = oddsMatchIds(localDayIndex(b.ctx.now(), 8)).full;
   const runs: Measure[] = [];
-  for (let i = 0; i < b.runs; i++) runs.push(await once(b, matchId));
+  for (let i = 0; i < b.runs; i++) runs.push(await once(b, matchId, i));
   b.report('tap on "比分" to its first row', median(runs.map((r) => r.tapToRow)), 'ms');
-  b.report('"比分" of 12 bookmakers, scroll p95 frame', median(runs.map((r) => r.scoreP95)), 'ms');
-  b.report('300-row movement table, scroll p95 frame', median(runs.map((r) => r.movementP95)), 'ms');
+  b.report('"比分" of 12 bookmakers, scroll p95 frame', median(runs.map((r) => r.scoreP95)), 'ms', ONE_FRAME);
+  b.report('"比分", the same cells as a static page, scroll p95 frame', median(runs.map((r) => r.scoreStatic)), 'ms');
+  b.report('300-row movement table, scroll p95 frame', median(runs.map((r) => r.movementP95)), 'ms', ONE_FRAME);
+  b.report('movement table, the same rows as a static page, scroll p95 frame', median(runs.map((r) => r.movementStatic)), 'ms');
 }

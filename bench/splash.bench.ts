@@ -1,3 +1,4 @@
+import { gzipSync } from 'node:zlib';
 import type { Bench } from './bench';
 import { median } from './bench';
 
@@ -33,6 +34,24 @@ async function firstContentfulPaint(b: Bench, url: string): Promise<number> {
   }
 }
 
+/** The gzipped size of the scripts the start page loads before anything else: its entry and the entry's static imports. */
+async function initialScriptKB(url: string): Promise<number> {
+  const html = await (await fetch(url)).text();
+  const refs = [...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+\.js)"/g)].map((m) => m[1]);
+  const seen = new Set<string>();
+  let bytes = 0;
+  const visit = async (address: string): Promise<void> => {
+    if (seen.has(address)) return;
+    seen.add(address);
+    const text = await (await fetch(address)).text();
+    bytes += gzipSync(Buffer.from(text)).length;
+    // the static imports of a chunk load with it (dynamic ones are "import(")
+    for (const m of text.matchAll(/(?:from|import)\s*"(\.{1,2}\/[^"]+\.js)"/g)) await visit(new URL(m[1], address).href);
+  };
+  for (const ref of refs) await visit(new URL(ref, url).href);
+  return bytes / 1024;
+}
+
 /** First contentful paint of the built client (a returning user's start) against a static page. */
 export default async function splash(b: Bench): Promise<void> {
   const staticUrl = b.serveStatic('bench_static_splash', STATIC_PAGE);
@@ -50,4 +69,5 @@ export default async function splash(b: Bench): Promise<void> {
   b.report('first contentful paint, client', c, 'ms');
   b.report('first contentful paint, static page', s, 'ms');
   b.report('client / static page', c / s, 'x');
+  b.report('initial JavaScript, gzipped', await initialScriptKB(b.url), 'KB', '≤ 150 KB');
 }

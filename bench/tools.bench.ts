@@ -1,5 +1,5 @@
 import type { Bench } from './bench';
-import { median } from './bench';
+import { median, tapToDrawn } from './bench';
 
 /** From the tap on "工具" to the first model card on screen. */
 async function once(b: Bench): Promise<number> {
@@ -8,29 +8,11 @@ async function once(b: Bench): Promise<number> {
     await page.route(/\/api\/(startBanner|pops)\?/, (route) => route.fulfill({ status: 500, body: '' }));
     await page.goto(b.url);
     await page.getByRole('tab', { name: '工具' }).waitFor({ timeout: 30_000 });
-    // a script text: the runner's transpiler would wrap named functions in a helper the page lacks
-    await page.evaluate(`(() => {
-      document.addEventListener('click', () => (window.__tap ??= performance.now()), { capture: true, once: true });
-      const check = () => {
-        const card = document.querySelector('[data-testid="tool-index-page"] [data-testid="algorithm-widget"]');
-        if (card && card.getBoundingClientRect().height > 0) {
-          window.__drawn = performance.now();
-          return;
-        }
-        requestAnimationFrame(check);
-      };
-      requestAnimationFrame(check);
-    })()`);
-    await page.getByRole('tab', { name: '工具' }).click();
-    const handle = await page.waitForFunction(
-      () => {
-        const w = window as unknown as { __tap?: number; __drawn?: number };
-        return w.__drawn === undefined || w.__tap === undefined ? undefined : w.__drawn - w.__tap;
-      },
-      undefined,
-      { polling: 50, timeout: 30_000 },
+    // a second on the first screen, as a user looks at it before a tap: the app's idle time
+    await page.waitForTimeout(1_000);
+    return await tapToDrawn(page, '[data-testid="tool-index-page"] [data-testid="algorithm-widget"]', () =>
+      page.getByRole('tab', { name: '工具' }).click(),
     );
-    return (await handle.jsonValue()) as number;
   } finally {
     await page.context().close();
   }
@@ -39,5 +21,5 @@ async function once(b: Bench): Promise<number> {
 export default async function tools(b: Bench): Promise<void> {
   const samples: number[] = [];
   for (let i = 0; i < b.runs; i++) samples.push(await once(b));
-  b.report('tools tab: tap on "工具" to the first model card', median(samples), 'ms');
+  b.report('tools tab: tap on "工具" to the first model card', median(samples), 'ms', '≤ 300 ms');
 }

@@ -23,7 +23,42 @@ interface Row {
   label: string;
   value: string;
   unit: string;
+  aim: string;
 }
+
+// a copy of the page's DOM as it stands, without its script: its style rules inlined, its pictures
+// by full address, and every windowed list filled with copies of its drawn rows down its whole height
+const SNAPSHOT = `(() => {
+  const doc = document.documentElement.cloneNode(true);
+  const live = document.querySelectorAll('img');
+  doc.querySelectorAll('img').forEach((img, i) => { if (live[i] && live[i].src) img.setAttribute('src', live[i].src); });
+  doc.querySelectorAll('script, link, style').forEach((e) => e.remove());
+  let css = '';
+  for (const sheet of document.styleSheets) {
+    try { for (const r of sheet.cssRules) css += r.cssText + '\\n'; } catch (e) {}
+  }
+  const style = document.createElement('style');
+  style.textContent = css;
+  doc.querySelector('head').appendChild(style);
+  const boxes = [...doc.querySelectorAll('[data-windowed]')];
+  const pool = boxes.flatMap((b) => [...b.children]);
+  if (pool.length > 0) {
+    let k = 0;
+    for (const box of boxes) {
+      const total = parseFloat(box.style.height) || 0;
+      box.replaceChildren();
+      for (let top = 0; top < total; k++) {
+        const row = pool[k % pool.length].cloneNode(true);
+        const h = parseFloat(row.style.height) || 100;
+        row.style.top = top + 'px';
+        row.style.height = Math.min(h, total - top) + 'px';
+        box.appendChild(row);
+        top += h;
+      }
+    }
+  }
+  return '<!doctype html>' + doc.outerHTML;
+})()`;
 
 function build(): void {
   console.log('> build');
@@ -52,7 +87,7 @@ function width(s: string): number {
 }
 
 function printTable(rows: Row[]): void {
-  const head: Row = { module: 'module', label: 'figure', value: 'value', unit: 'unit' };
+  const head: Row = { module: 'module', label: 'figure', value: 'value', unit: 'unit', aim: 'aim' };
   const all = [head, ...rows];
   const w = (k: keyof Row) => Math.max(...all.map((r) => width(r[k])));
   const pad = (s: string, n: number, right = false) => {
@@ -60,10 +95,10 @@ function printTable(rows: Row[]): void {
     return right ? fill + s : s + fill;
   };
   const line = (r: Row) =>
-    `| ${pad(r.module, w('module'))} | ${pad(r.label, w('label'))} | ${pad(r.value, w('value'), true)} | ${pad(r.unit, w('unit'))} |`;
+    `| ${pad(r.module, w('module'))} | ${pad(r.label, w('label'))} | ${pad(r.value, w('value'), true)} | ${pad(r.unit, w('unit'))} | ${pad(r.aim, w('aim'))} |`;
   console.log(`\nCPU ${CPU_THROTTLING}x slower, medians of ${RUNS} runs\n`);
   console.log(line(head));
-  console.log(`|${['module', 'label', 'value', 'unit'].map((k) => '-'.repeat(w(k as keyof Row) + 2)).join('|')}|`);
+  console.log(`|${['module', 'label', 'value', 'unit', 'aim'].map((k) => '-'.repeat(w(k as keyof Row) + 2)).join('|')}|`);
   for (const r of rows) console.log(line(r));
 }
 
@@ -76,7 +111,10 @@ async function main(): Promise<void> {
   }
   if (!args.includes('--no-build') || !existsSync(join(outDir, 'index.html'))) build();
   mkdirSync(outDir, { recursive: true });
-  const server = await buildServer({ staticDir: outDir });
+  // the comparison pages are written while the bench runs: served from a folder read on every request
+  const staticPages = join(outDir, '__static');
+  mkdirSync(staticPages, { recursive: true });
+  const server = await buildServer({ staticDir: outDir, extraStatic: { root: staticPages, prefix: '/__static/' } });
   await server.listen({ port: 0, host: '127.0.0.1' });
   const addr = server.server.address();
   const url = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}/`;
@@ -145,13 +183,17 @@ async function main(): Promise<void> {
           const s = [...frames].sort((a, b) => a - b);
           return s[Math.min(s.length - 1, Math.ceil(s.length * 0.95) - 1)];
         },
-        report(label, value, unit) {
-          rows.push({ module: name, label, value: formatValue(value, unit), unit });
+        report(label, value, unit, aim = '') {
+          rows.push({ module: name, label, value: formatValue(value, unit), unit, aim });
+        },
+        async staticCopy(page, pageName) {
+          return this.serveStatic(pageName, (await page.evaluate(SNAPSHOT)) as string);
         },
         serveStatic(pageName, html) {
           const safe = pageName.replace(/[^a-z0-9_-]/gi, '_');
-          writeFileSync(join(outDir, `${safe}.html`), html);
-          return `${url}${safe}.html`;
+          // its relative addresses read from the client's folder
+          writeFileSync(join(staticPages, `${safe}.html`), /<base\s/i.test(html) ? html : html.replace(/<head>/i, '<head><base href="/" />'));
+          return `${url}__static/${safe}.html`;
         },
       };
       console.log(`> ${file}`);
@@ -171,7 +213,8 @@ async function main(): Promise<void> {
         failed++;
         const message = e instanceof Error ? e.message.split('\n')[0] : String(e);
         console.error(`  ${file} failed: ${message}`);
-        rows.push({ module: name, label: `failed: ${message}`, value: '-', unit: '' });
+        if (e instanceof Error && e.stack) console.error(e.stack.split("\n").filter((l) => l.includes("bench/")).join("\n"));
+        rows.push({ module: name, label: `failed: ${message}`, value: '-', unit: '', aim: '' });
       } finally {
         await Promise.all(contexts.map((c) => c.close().catch(() => undefined)));
       }

@@ -14,10 +14,17 @@ export function lazyPage<P extends object, M extends Record<string, unknown>>(
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
   const fetchPage = () => {
-    pending ??= load().then((m) => {
-      loaded = m[name] as ComponentType<P>;
-      return loaded;
-    });
+    pending ??= load().then(
+      (m) => {
+        loaded = m[name] as ComponentType<P>;
+        return loaded;
+      },
+      (e: unknown) => {
+        // a chunk that cannot be fetched (ahead or on opening) may come on the next try
+        pending = undefined;
+        throw e;
+      },
+    );
     return pending;
   };
   function LazyPage(props: P) {
@@ -28,8 +35,6 @@ export function lazyPage<P extends object, M extends Record<string, unknown>>(
       fetchPage().then(
         (p) => alive && setPage(() => p),
         (e: unknown) => {
-          // a chunk that cannot be fetched may come on the next opening
-          pending = undefined;
           console.debug('page failed to load', e instanceof Error ? e.message : e);
         },
       );
@@ -44,4 +49,33 @@ export function lazyPage<P extends object, M extends Record<string, unknown>>(
     await fetchPage();
   };
   return LazyPage;
+}
+
+/**
+ * Fetches the code of `pages` one after another while the browser is idle, so their first opening
+ * waits for no download. Only in a built client: tests load their modules themselves.
+ */
+export function preloadWhenIdle(pages: readonly { preload: () => Promise<void> }[]): () => void {
+  if (!import.meta.env.PROD || pages.length === 0) return () => {};
+  let stopped = false;
+  let handle: number | undefined;
+  const idle = (run: () => void) =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 2000 }) : window.setTimeout(run, 200);
+  const next = (i: number) => {
+    if (stopped || i >= pages.length) return;
+    handle = idle(() => {
+      handle = undefined;
+      pages[i].preload().then(
+        () => next(i + 1),
+        () => next(i + 1),
+      );
+    });
+  };
+  next(0);
+  return () => {
+    stopped = true;
+    if (handle === undefined) return;
+    if (typeof cancelIdleCallback === 'function') cancelIdleCallback(handle);
+    else clearTimeout(handle);
+  };
 }

@@ -12,8 +12,10 @@ const tab = (app: import('@playwright/test').Page, name: string) => app.getByRol
 test('a followed match shows in "关注", and unfollowing there removes it', async ({ app, standIn }) => {
   restore = await openAiTabAt(app, standIn, nextEvening(), sessionFor(standIn, '13700004444'));
   // the followed list under "关注" is built too, so look in the day list
-  const card = app.getByTestId('day-list').getByTestId('match-card').first();
-  const matchId = await card.getAttribute('data-match-id');
+  const first = app.getByTestId('day-list').getByTestId('match-card').first();
+  const matchId = await first.getAttribute('data-match-id');
+  // the list draws the rows near its viewport, so the first one drawn changes as it scrolls
+  const card = app.getByTestId('day-list').locator(`[data-testid="match-card"][data-match-id="${matchId}"]`);
   await card.getByRole('button', { name: '关注', exact: true }).click();
   await expect(app.getByText('收藏成功')).toBeVisible();
   await expect(card.getByRole('button', { name: '已关注' })).toBeVisible();

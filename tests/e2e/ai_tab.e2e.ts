@@ -53,6 +53,25 @@ async function placeInList(app: Page, selector: string): Promise<number> {
   }, selector);
 }
 
+/** The list draws only the rows near its viewport: it is scrolled down until row `n` of `date` is drawn. */
+async function scrollToRow(app: Page, date: string, n: number) {
+  const section = app.locator(`[data-testid="day-section"][data-date="${date}"]`);
+  const row = section.locator(`[data-row="${n}"]`);
+  await section.evaluate((el) => el.scrollIntoView({ block: 'start', behavior: 'instant' }));
+  await expect
+    .poll(
+      async () => {
+        if ((await row.count()) > 0) return true;
+        await list(app).evaluate((el) => el.scrollBy({ top: el.clientHeight / 2, behavior: 'instant' }));
+        return false;
+      },
+      { intervals: [50], timeout: 20_000 },
+    )
+    .toBe(true);
+  await row.scrollIntoViewIfNeeded();
+  return row;
+}
+
 async function drag(app: Page, dy: number): Promise<void> {
   const box = (await list(app).boundingBox())!;
   const x = box.x + box.width / 2;
@@ -168,7 +187,7 @@ test('a pinned day header opens the calendar of the loaded days; a picked day is
   await expect(app.getByTestId('day-section')).toHaveCount(2);
   const today = shanghaiDay(t);
   const yesterday = shanghaiDay(t - 86_400_000);
-  await app.locator(`[data-date="${yesterday}"] [data-testid="match-card"]`).nth(15).scrollIntoViewIfNeeded();
+  await scrollToRow(app, yesterday, 15);
   const header = app.locator(`[data-date="${yesterday}"] [data-testid="day-header"]`);
   await expect(header).toHaveAttribute('data-pinned', 'true');
   await expect(app.locator(`[data-date="${today}"] [data-testid="day-header"]`)).toHaveAttribute('data-pinned', 'false');
@@ -217,4 +236,42 @@ test('bad replies: a broken row shows the no-network view and "点击刷新" loa
   // "今天" stands in today's header only
   await expect(app.locator(`[data-date="${tomorrow}"] [data-testid="day-header"]`)).toHaveText(new RegExp(`^${tomorrow}  星期.$`));
   expect(standIn.calls('api/prediction/domestic').map((c) => c.query.page)).toEqual(['0', '0']);
+});
+
+test('seven days of 40 matches: only the rows near the viewport are drawn, the jump reaches the live row, a far day draws its rows when scrolled to', async ({ app, standIn }) => {
+  const DAYS = 7;
+  const PER_DAY = 40;
+  // the stand-in's day around today, three days either side, each with rows of its own
+  await app.route(/\/api\/prediction\/domestic\?/, async (route) => {
+    if (new URL(route.request().url()).searchParams.get('page') !== '0') return route.fallback();
+    const body = (await (await route.fetch()).json()) as { data: { list: { date: string; matches: Record<string, unknown>[] }[] } };
+    const today = body.data.list[0];
+    const base = Date.parse(`${today.date}T00:00:00Z`);
+    const list = Array.from({ length: DAYS }, (_, k) => {
+      const date = new Date(base + (k - 3) * 86_400_000).toISOString().slice(0, 10);
+      const matches = Array.from({ length: PER_DAY }, (_, i) => {
+        const row = today.matches[i % today.matches.length];
+        return { ...row, match_id: 900_000_000 + k * 1000 + i, start_date: date, match_status: k === 3 ? row.match_status : k < 3 ? 3 : 1 };
+      });
+      return { date, matches };
+    });
+    await route.fulfill({ json: { ...body, data: { list } } });
+  });
+  const t = await openAt(app, standIn);
+  await expect(app.getByTestId('day-section')).toHaveCount(DAYS);
+  const live = `[data-testid="day-section"][data-date="${shanghaiDay(t)}"] [data-testid="match-card"][data-status="2"]`;
+  await expect(app.locator(live).first()).toBeInViewport();
+  expect(await placeInList(app, live)).toBeCloseTo(0.1, 1);
+  const drawn = await app.getByTestId('match-card').count();
+  expect(drawn).toBeGreaterThan(3);
+  expect(drawn).toBeLessThan(25);
+
+  const last = shanghaiDay(t + 3 * 86_400_000);
+  const row = await scrollToRow(app, last, 30);
+  await expect(row.getByTestId('match-card')).toBeInViewport();
+  await expect(row.getByTestId('match-card')).toHaveAttribute('data-match-id', String(900_000_000 + 6 * 1000 + 30));
+  await expect(app.locator(`[data-date="${last}"] [data-testid="day-header"]`)).toHaveAttribute('data-pinned', 'true');
+  expect(await app.getByTestId('match-card').count()).toBeLessThan(25);
+  // the days passed on the way keep their places and draw nothing
+  await expect(app.locator(`[data-date="${shanghaiDay(t)}"] [data-testid="match-card"]`)).toHaveCount(0);
 });

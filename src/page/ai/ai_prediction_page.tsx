@@ -1,4 +1,4 @@
-import { createElement, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { createElement, memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useAppViewModels } from '../../app_shell';
 import { BaseFun } from '../../base/base_fun';
 import { MyDateTime } from '../../base/my_date_time';
@@ -15,8 +15,8 @@ import type { LeagueInitDataModel } from './model/league_init_data_model';
 import type { Matches, PredictionListDataModel } from './model/prediction_list_data_model';
 import { cardSlotHeight } from './widget/competition_card_rules';
 import { CompetitionWidget } from './widget/competition_widget';
-import { useProgressiveCount } from './widget/progressive';
 import { PullList } from './widget/pull_list';
+import { firstAtOrAfter } from './virtual_list';
 
 /** The tab chip of one league. */
 function BarItem({ item, selected, onTap }: { item: LeagueInitDataModel; selected: boolean; onTap: () => void }) {
@@ -84,54 +84,82 @@ function rowsKeyed(group: PredictionListDataModel, today: string, now: Date): bo
   return group.date === today && group.matches.some((m) => startTimeToday(m.startTime, now).getTime() > now.getTime());
 }
 
-/** Cards drawn at once in the day the list opens on, and per turn after that. */
-const FIRST_CARDS = 10;
-const CHUNK_CARDS = 16;
 /** A day header's height with its gap below (px), as the style sheet sets it. */
 const DAY_HEADER_HEIGHT = 40;
+/** Rows are kept this far (px) beyond the visible part of the list. */
+const OVERSCAN = 800;
+/** The window moves in steps of this many px, so most scroll frames change nothing. */
+const STEP = 100;
+/** The window before the list's height is known. */
+const FIRST_WINDOW: readonly [number, number] = [0, 1500];
 
-/** One row's room in the list; it carries the row's scroll key and, once drawn, its card. */
-function RowSlot({ row, keyed, drawn, onCollect }: { row: Matches; keyed: boolean; drawn: boolean; onCollect: () => void }) {
+/** Each row's top within its day, after the header, and the day's rows' height at the end. */
+function rowTops(group: PredictionListDataModel): number[] {
+  const tops = new Array<number>(group.matches.length + 1);
+  tops[0] = 0;
+  group.matches.forEach((r, i) => (tops[i + 1] = tops[i] + cardSlotHeight(r)));
+  return tops;
+}
+
+/** One drawn row: it carries the row's scroll key and its card. */
+const RowSlot = memo(function RowSlot({ row, index, keyed, top, onCollect }: { row: Matches; index: number; keyed: boolean; top: number; onCollect: () => void }) {
   return (
     <div
       className={styles.slot}
-      style={{ height: cardSlotHeight(row) }}
+      data-row={index}
+      style={{ top, height: cardSlotHeight(row) }}
       ref={(el) => {
         row.scrollKey.current = keyed ? el : null;
       }}
     >
-      {drawn && <CompetitionWidget row={row} onCollect={onCollect} />}
+      <CompetitionWidget row={row} onCollect={onCollect} />
     </div>
   );
-}
+});
 
 const DaySection = memo(function DaySection({
   group,
+  tops,
   today,
   pinned,
   keyed,
-  priority,
+  first,
+  last,
   collect,
   onHeaderTap,
 }: {
   group: PredictionListDataModel;
+  tops: readonly number[];
   today: string;
   pinned: boolean;
   keyed: boolean;
-  /** 0 for the day the list opens on; later days draw their cards after it. */
-  priority: number;
+  /** The rows drawn: those near the visible part of the list. */
+  first: number;
+  last: number;
   collect: (row: Matches) => () => void;
   onHeaderTap: () => void;
 }) {
-  const drawn = useProgressiveCount(group.matches.length, priority === 0 ? FIRST_CARDS : 0, CHUNK_CARDS, priority);
+  const rows = useRef<HTMLDivElement>(null);
+  // rows not drawn keep their place, so a jump can reach them
+  useLayoutEffect(() => {
+    const parent = rows.current;
+    if (!parent || !keyed) return;
+    group.matches.forEach((r, i) => (r.scrollKey.slot = { parent, top: tops[i] }));
+    return () => group.matches.forEach((r) => (r.scrollKey.slot = null));
+  }, [group, tops, keyed]);
+  const drawn: ReactNode[] = [];
+  for (let i = first; i < last; i++) {
+    const row = group.matches[i];
+    drawn.push(<RowSlot key={row.matchId} row={row} index={i} keyed={keyed} top={tops[i]} onCollect={collect(row)} />);
+  }
   return (
     <section
       ref={group.scrollKey}
       className={styles.day}
       data-testid="day-section"
       data-date={group.date}
-      // the exact height, so a day the browser skips drawing keeps its place
-      style={{ containIntrinsicSize: `auto ${group.matches.reduce((h, r) => h + cardSlotHeight(r), DAY_HEADER_HEIGHT)}px` }}
+      data-rows={group.matches.length}
+      style={{ height: DAY_HEADER_HEIGHT + tops[tops.length - 1] }}
     >
       <div
         className={`${styles.dayHeader} ${pinned ? styles.pinned : ''}`}
@@ -142,9 +170,9 @@ const DaySection = memo(function DaySection({
         <span>{dayTitle(group.date, today)}</span>
         {pinned && <img className={styles.down} src="images/down.png" alt="" />}
       </div>
-      {group.matches.map((row, i) => (
-        <RowSlot key={row.matchId} row={row} keyed={keyed} drawn={i < drawn} onCollect={collect(row)} />
-      ))}
+      <div ref={rows} className={styles.rows} data-windowed style={{ height: tops[tops.length - 1] }}>
+        {drawn}
+      </div>
     </section>
   );
 });
@@ -152,6 +180,7 @@ const DaySection = memo(function DaySection({
 function DayList({ vm }: { vm: AiPredictionPageViewModel }) {
   useListenable(vm);
   const [pinned, setPinned] = useState(-1);
+  const [view, setView] = useState(FIRST_WINDOW);
   const list = useRef<HTMLDivElement | null>(null);
   const callbacks = useMemo(() => new WeakMap<Matches, () => void>(), []);
   const collect = useCallback(
@@ -166,25 +195,56 @@ function DayList({ vm }: { vm: AiPredictionPageViewModel }) {
     [vm, callbacks],
   );
   const groups = vm.dayGroups;
-  const findPinned = useCallback(() => {
+  // every day's place follows from its rows' heights, so a scroll reads no layout
+  const layout = useMemo(() => {
+    const tops = new WeakMap<PredictionListDataModel, number[]>();
+    const starts: number[] = [];
+    let y = 0;
+    for (const g of groups) {
+      const t = rowTops(g);
+      tops.set(g, t);
+      starts.push(y);
+      y += DAY_HEADER_HEIGHT + t[t.length - 1];
+    }
+    starts.push(y);
+    return { tops, starts };
+  }, [groups]);
+  // where the first day starts in the list (below the pull indicator) and the list's height
+  const geometry = useRef({ offset: 0, height: 0 });
+  const onScroll = useCallback(() => {
     const el = list.current;
     if (!el) return;
+    const { offset, height } = geometry.current;
     const top = el.scrollTop;
+    const { starts } = layout;
     let found = -1;
     if (top > 0) {
-      vm.dayGroups.forEach((g, i) => {
-        const s = g.scrollKey.current;
-        if (s && s.offsetTop <= top + 0.5 && s.offsetTop + s.offsetHeight > top) found = i;
-      });
+      const y = top - offset + 0.5;
+      for (let i = 0; i + 1 < starts.length; i++) if (starts[i] <= y && starts[i + 1] > y - 0.5) found = i;
     }
     setPinned(found);
-  }, [vm]);
-  useEffect(findPinned, [groups, findPinned]);
+    if (height <= 0) return;
+    const from = Math.max(0, Math.floor((top - offset - OVERSCAN) / STEP) * STEP);
+    const to = Math.ceil((top - offset + height + OVERSCAN) / STEP) * STEP;
+    setView((v) => (v[0] === from && v[1] === to ? v : [from, to]));
+  }, [layout]);
+  const measure = useCallback(() => {
+    const el = list.current;
+    if (!el) return;
+    geometry.current = { offset: groups[0]?.scrollKey.current?.offsetTop ?? 0, height: el.clientHeight };
+    onScroll();
+  }, [groups, onScroll]);
+  useLayoutEffect(measure, [measure]);
+  useEffect(() => {
+    const el = list.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(() => measure());
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [measure]);
   const timeDialog = useCallback(() => void vm.timeDialog(), [vm]);
   const now = new Date();
   const today = MyDateTime.formMart(now);
-  // today's day first, or the first day when today is not loaded
-  const focus = Math.max(0, groups.findIndex((g) => g.date === today));
   return (
     <PullList
       controller={vm.refreshController}
@@ -194,23 +254,31 @@ function DayList({ vm }: { vm: AiPredictionPageViewModel }) {
         list.current = el;
         vm.scrollController.element = el;
       }}
-      onScroll={findPinned}
+      onScroll={onScroll}
       onScrollEnd={() => {
         if (vm.isOnGoingPlay) vm.scrollListen();
       }}
     >
-      {groups.map((g, i) => (
-        <DaySection
-          key={g.uid}
-          group={g}
-          today={today}
-          pinned={pinned === i}
-          keyed={rowsKeyed(g, today, now)}
-          priority={Math.abs(i - focus) + (i === focus ? 0 : 1)}
-          collect={collect}
-          onHeaderTap={timeDialog}
-        />
-      ))}
+      {groups.map((g, i) => {
+        const tops = layout.tops.get(g)!;
+        const rowsTop = layout.starts[i] + DAY_HEADER_HEIGHT;
+        const first = Math.min(g.matches.length, firstAtOrAfter(tops, view[0] - rowsTop));
+        const last = view[1] <= rowsTop ? first : Math.max(first, Math.min(g.matches.length, firstAtOrAfter(tops, view[1] - rowsTop) + 1));
+        return (
+          <DaySection
+            key={g.uid}
+            group={g}
+            tops={tops}
+            today={today}
+            pinned={pinned === i}
+            keyed={rowsKeyed(g, today, now)}
+            first={first}
+            last={last}
+            collect={collect}
+            onHeaderTap={timeDialog}
+          />
+        );
+      })}
     </PullList>
   );
 }

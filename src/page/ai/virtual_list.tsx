@@ -9,7 +9,8 @@ function scrollParent(el: HTMLElement): HTMLElement | null {
   return null;
 }
 
-function firstAtOrAfter(offsets: readonly number[], y: number): number {
+/** The first item whose end, in `offsets` (each item's top, then the total), lies below `y`. */
+export function firstAtOrAfter(offsets: readonly number[], y: number): number {
   let lo = 0;
   let hi = offsets.length - 1;
   while (lo < hi) {
@@ -120,7 +121,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     );
   }
   return (
-    <div ref={ref} className={props.className} data-testid={props.testId} data-rows={items.length} style={{ position: 'relative', height: total, isolation: 'isolate' }}>
+    <div ref={ref} className={props.className} data-testid={props.testId} data-rows={items.length} data-windowed style={{ position: 'relative', height: total, isolation: 'isolate' }}>
       {shown}
     </div>
   );

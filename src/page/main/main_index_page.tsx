@@ -4,11 +4,13 @@ import { Provide, useSelect, useValue } from '../../base/view_model_binding';
 import { UserManager } from '../../manager/user_manager';
 import { describeError } from '../../network/error_message';
 import { appLifecycle } from '../../platform/app_lifecycle';
+import { preloadWhenIdle } from '../../utils/lazy_page';
 import { MyStatusWidget } from '../../utils/my_status_widget';
 import { NetworkUtils } from '../../utils/network_utils';
 import { RenderBoundary } from '../../utils/render_boundary';
 import { JPushUtil } from '../../utils/push/j_push_util';
 import { WeChatUtils } from '../../utils/we_chat_utils';
+import { AiPredictionPage, CompetitionInfoPage, GuessIndexPage, HomePage, MineIndexPage, SearchPage, ToolNewIndexPage } from '../lazy_pages';
 import styles from './main_index_page.module.css';
 import type { MainIndexPageViewModel } from './main_index_page_vm';
 
@@ -79,6 +81,8 @@ export function MainIndexPage() {
     return true;
   });
   const vm = useAppViewModels()!.main.value;
+  // after the first screen: the other tabs and the pages most often opened, so no tap waits for code
+  useEffect(() => preloadWhenIdle([AiPredictionPage, HomePage, ToolNewIndexPage, CompetitionInfoPage, MineIndexPage, GuessIndexPage, SearchPage]), []);
   useEffect(() => {
     const off = appLifecycle().onChange((state) => {
       if (state === 'inactive') JPushUtil.instance.setBadge(0);

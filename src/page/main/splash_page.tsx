@@ -2,12 +2,14 @@ import { useEffect, useState } from 'react';
 import { EventManager } from '../../manager/event_manager';
 import { UserManager } from '../../manager/user_manager';
 import { DialogUtils } from '../../utils/dialog_utils';
+import { preloadWhenIdle } from '../../utils/lazy_page';
 import { MyNavigatorUtils } from '../../utils/my_navigator_utils';
 import { useRoute } from '../../utils/navigator_view';
 import { NetworkUtils } from '../../utils/network_utils';
 import type { Route } from '../../utils/page_stack';
 import { showDialog } from '../../utils/overlay_dialog';
 import { describeError } from '../../network/error_message';
+import { AiPredictionPage, MainIndexPage } from '../lazy_pages';
 import { MainIndexServices } from './main_index_services';
 import { SplashDataModel } from './model/splash_data_model';
 import { DialogServices } from './services/dialog_services';
@@ -45,6 +47,8 @@ export function SplashPage() {
   const [banner, setBanner] = useState(() => new SplashDataModel());
   const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
   const route = useRoute();
+  // the shell and its first tab come next: their code is fetched while the start image shows
+  useEffect(() => preloadWhenIdle([MainIndexPage, AiPredictionPage]), []);
 
   useEffect(() => {
     let alive = true;

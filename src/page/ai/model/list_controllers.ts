@@ -14,9 +14,15 @@ export class ListScrollController {
    */
   async ensureVisible(key: ScrollKey, alignment: number): Promise<boolean> {
     const list = this.element;
+    if (!list) return false;
     const target = key.current;
-    if (!list || !target || !target.isConnected || !list.contains(target)) return false;
-    const top = target.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop;
+    let top: number;
+    if (target && target.isConnected && list.contains(target)) {
+      top = target.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop;
+    } else if (key.slot && key.slot.parent.isConnected && list.contains(key.slot.parent)) {
+      // a row the windowed list does not draw yet: scrolling there draws it
+      top = key.slot.parent.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop + key.slot.top;
+    } else return false;
     list.scrollTo({ top: Math.max(0, top - alignment * list.clientHeight), behavior: 'instant' });
     // the jump's 1 ms animation
     await new Promise((r) => setTimeout(r, 1));

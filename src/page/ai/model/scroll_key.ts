@@ -4,9 +4,14 @@
  */
 export class ScrollKey {
   current: HTMLElement | null = null;
+  /**
+   * Where the record's element stands while a windowed list does not draw it: `top` px below the
+   * top of `parent`.
+   */
+  slot: { parent: HTMLElement; top: number } | null = null;
 
-  /** Whether an element on screen carries it. */
+  /** Whether an element on screen carries it, or a windowed list keeps its place. */
   get attached(): boolean {
-    return this.current !== null && this.current.isConnected;
+    return (this.current !== null && this.current.isConnected) || (this.slot !== null && this.slot.parent.isConnected);
   }
 }
