@@ -105,7 +105,7 @@ for (const width of WIDTHS) {
     await expect(setHint).toBeVisible();
     const h = await boxOf(setHint);
     for (const target of [match.getByText('按命中'), match.getByText('按回报'), match.getByRole('button', { name: '设置' }), match.getByTestId('plan-card').first()]) {
-      expect(overlaps(h, await boxOf(target))).toBe(false);
+      expect(overlaps(h, await boxOf(target)), JSON.stringify([h, await boxOf(target), await target.textContent()])).toBe(false);
     }
   });
 }

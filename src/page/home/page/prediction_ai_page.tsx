@@ -106,7 +106,7 @@ const PlanList = memo(function PlanList({ vm }: { vm: PredictionAiPageViewModel 
   );
 });
 
-function SortBar({ vm, onSet }: { vm: PredictionAiPageViewModel; onSet: () => void }) {
+function SortBar({ vm, onSet, hint }: { vm: PredictionAiPageViewModel; onSet: () => void; hint: boolean }) {
   useListenable(vm);
   return (
     <div className={styles.sortBar}>
@@ -122,9 +122,12 @@ function SortBar({ vm, onSet }: { vm: PredictionAiPageViewModel; onSet: () => vo
         </button>
       ))}
       <span className={styles.grow} />
-      <button type="button" className={styles.setButton} onClick={onSet}>
-        设置
-      </button>
+      <span className={styles.setAnchor}>
+        <button type="button" className={styles.setButton} onClick={onSet}>
+          设置
+        </button>
+        {hint && <img src="images/mode_set_top.png" alt="" className={styles.hint} data-testid="model-set-hint" />}
+      </span>
     </div>
   );
 }
@@ -141,7 +144,7 @@ export function PredictionPageAi() {
   };
   return (
     <div className={styles.page} data-testid="prediction-ai-page">
-      {plan && <SortBar vm={vm} onSet={onSet} />}
+      {plan && <SortBar vm={vm} onSet={onSet} hint={!modelSet} />}
       <BaseViewModelStatusWidget
         type={PredictionAiPageViewModel}
         loadingView={() => (
@@ -158,7 +161,6 @@ export function PredictionPageAi() {
         onTap={() => {}}
         contentBuilder={() => <PlanList vm={vm} />}
       />
-      {plan && !modelSet && <img src="images/mode_set_top.png" alt="" className={styles.hint} data-testid="model-set-hint" />}
     </div>
   );
 }
