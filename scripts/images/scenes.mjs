@@ -168,8 +168,22 @@ export const scenes = [
   { path: 'images/main/top_bg.png', width: 390, height: 180, svg: sportsBg(390, 180) },
   { path: 'images/model_top.png', width: 390, height: 160, svg: sportsBg(390, 160) },
   { path: 'images/integral_top.png', width: 375, height: 150, svg: sportsBg(375, 150) },
-  { path: 'images/home/bar_left.png', width: 375, height: 60, svg: `${sportsBg(375, 60, { pitch: false })}<rect x="50" y="52" width="88" height="4" rx="2" fill="#fff" fill-opacity="0.9"/>` },
-  { path: 'images/home/bar_right.png', width: 375, height: 60, svg: `${sportsBg(375, 60, { pitch: false, flip: true })}<rect x="237" y="52" width="88" height="4" rx="2" fill="#fff" fill-opacity="0.9"/>` },
+  // The home page's two tabs (dark labels over them): the selected half raised in white, the other pale
+  // blue, and a bar under the selected label.
+  {
+    path: 'images/home/bar_left.png',
+    width: 375,
+    height: 60,
+    svg: `<rect width="375" height="60" fill="${PALE}"/><path d="M0 12 Q0 0 12 0 H178 Q190 0 195 10 L214 50 Q219 60 231 60 H0Z" fill="#fff"/>
+      <rect x="75" y="48" width="38" height="4" rx="2" fill="${BLUE}"/>`,
+  },
+  {
+    path: 'images/home/bar_right.png',
+    width: 375,
+    height: 60,
+    svg: `<rect width="375" height="60" fill="${PALE}"/><path d="M375 12 Q375 0 363 0 H197 Q185 0 180 10 L161 50 Q156 60 144 60 H375Z" fill="#fff"/>
+      <rect x="262" y="48" width="38" height="4" rx="2" fill="${BLUE}"/>`,
+  },
   // The two-tab headers of the tools: tinted white where they are drawn, so only their shape shows; the
   // raised side is the selected tab.
   {
@@ -216,7 +230,7 @@ export const scenes = [
       <rect x="45" y="308" width="90" height="46"/><rect x="68" y="338" width="44" height="16"/><path d="M72 308 Q90 294 108 308"/></g>
       <circle cx="90" cy="180" r="2" fill="#fff" fill-opacity="0.8"/>`,
   },
-  // Guessing: header, leaderboard header, ticket edges.
+  // Guessing: header, leaderboard header (its lower part lies under the list's card), ticket edges.
   {
     path: 'images/guess/top_bg.png',
     width: 390,
@@ -231,8 +245,8 @@ export const scenes = [
     width: 390,
     height: 200,
     svg: `${sportsBg(390, 200, { from: '#2f63c8', to: BLUE })}
-      <text x="28" y="112" font-size="32" font-weight="900" fill="#fff" dominant-baseline="central" font-style="italic" letter-spacing="2">竞猜排行榜</text>
-      <g transform="translate(286 66)"><path d="M10 0 H62 V22 Q62 50 36 54 Q10 50 10 22Z" fill="#ffd25a"/>
+      <text x="28" y="98" font-size="32" font-weight="900" fill="#fff" dominant-baseline="central" font-style="italic" letter-spacing="2">竞猜排行榜</text>
+      <g transform="translate(292 46) scale(0.85)"><path d="M10 0 H62 V22 Q62 50 36 54 Q10 50 10 22Z" fill="#ffd25a"/>
         <path d="M10 8 H0 Q0 30 14 32 M62 8 H72 Q72 30 58 32" fill="none" stroke="#ffd25a" stroke-width="5"/>
         <rect x="30" y="54" width="12" height="12" fill="#f0a92a"/><rect x="18" y="64" width="36" height="10" rx="3" fill="#f0a92a"/>
         ${text(36, 24, 26, '#c77800', '1')}</g>`,
