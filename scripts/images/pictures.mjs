@@ -1,6 +1,8 @@
 // The sources of the application's own pictures: each is SVG drawn in a box of its drawn size (CSS
 // pixels); render.mjs writes it to public/<path> at three times that size.
 
+import { scenes } from './scenes.mjs';
+
 const RED = '#e0242f';
 const BLUE = '#0a3695';
 const GREY = '#6b7080';
@@ -331,4 +333,5 @@ export const pictures = [
     height: 24,
     svg: `<path d="M12 3 Q18 3 18 10 V15 L20 18 H4 L6 15 V10 Q6 3 12 3Z" fill="#333"/><path d="M9.5 19.5 Q12 22.5 14.5 19.5Z" fill="#333"/><rect x="11" y="1.5" width="2" height="2.5" rx="1" fill="#333"/>`,
   },
+  ...scenes,
 ];

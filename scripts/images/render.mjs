@@ -21,7 +21,9 @@ for (const p of chosen) {
   await page.evaluate(() => globalThis.document.fonts.ready);
   const out = resolve(root, p.path);
   mkdirSync(dirname(out), { recursive: true });
-  await page.screenshot({ path: out, omitBackground: true, clip: { x: 0, y: 0, width: p.width, height: p.height } });
+  // Photos (the banners) are JPEG, on white.
+  const photo = p.path.endsWith('.jpg');
+  await page.screenshot({ path: out, omitBackground: !photo, ...(photo ? { quality: 88 } : {}), clip: { x: 0, y: 0, width: p.width, height: p.height } });
   console.log(`${p.path}  ${p.width * 3} × ${p.height * 3}`);
 }
 await browser.close();
