@@ -25,12 +25,13 @@ async function openAt(app: Page, standIn: StandIn, withList = true): Promise<num
   await seedPreferences(app, { agree: true, push: 'isOk' });
   await standIn.fault({ path: 'api/pops', kind: 'reply', body: { code: 1, message: 'success', data: [] } });
   await app.goto(standIn.url);
-  // the splash waits 5 s from its banner's reply, which may still be on its way
+  // the splash waits 5 s from its banner's reply, which may still be on its way; the first list reply
+  // of a fresh stand-in builds its tables, so a busy machine gets more than the default to see it
   await expect
     .poll(async () => {
       await app.clock.runFor(1_000);
       return app.locator(withList ? '[data-testid="match-card"]' : '[data-testid="ai-prediction-page"]').count();
-    })
+    }, { timeout: 15_000 })
     .toBeGreaterThan(0);
   // the jump to the live match comes 100 ms after the reply
   await app.clock.runFor(200);
