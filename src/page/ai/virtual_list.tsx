@@ -52,6 +52,13 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   }, [items, itemHeight]);
   const total = offsets[items.length];
   const [range, setRange] = useState<[number, number]>([0, Math.min(items.length, initialCount)]);
+  // the range drawn or about to be: a scroll frame that keeps it schedules no render
+  const wanted = useRef(range);
+  const show = useCallback((start: number, end: number) => {
+    if (wanted.current[0] === start && wanted.current[1] === end) return;
+    wanted.current = [start, end];
+    setRange(wanted.current);
+  }, []);
 
   // where the list sits in its scroller and how tall the scroller is, kept apart from the scroll
   // handler so that a scroll forces no layout
@@ -62,7 +69,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     const viewTop = g.scroller ? g.scroller.scrollTop - g.offset : -(ref.current?.getBoundingClientRect().top ?? 0);
     const fallback = Math.min(items.length, initialCount);
     if (g.height <= 0) {
-      setRange((r) => (r[0] === 0 && r[1] === fallback ? r : [0, fallback]));
+      show(0, fallback);
       return;
     }
     const q = step;
@@ -70,8 +77,8 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     const to = Math.ceil((viewTop + g.height + overscan) / q) * q;
     const start = items.length === 0 ? 0 : firstAtOrAfter(offsets, from);
     const end = items.length === 0 ? 0 : Math.min(items.length, firstAtOrAfter(offsets, Math.max(from, to)) + 1);
-    setRange((r) => (r[0] === start && r[1] === end ? r : [start, end]));
-  }, [items.length, offsets, overscan, step, initialCount]);
+    show(start, end);
+  }, [items.length, offsets, overscan, step, initialCount, show]);
 
   const remeasure = useCallback(() => {
     const el = ref.current;
