@@ -34,6 +34,8 @@ export interface VirtualListProps<T> {
   initialCount?: number;
   className?: string;
   testId?: string;
+  /** A row may draw over the rows after it (a block's name spanning its lines); else each row is painted on its own. */
+  rowsOverlap?: boolean;
 }
 
 /**
@@ -118,9 +120,10 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   const [start, end] = range;
   const shown: ReactNode[] = [];
   for (let i = start; i < Math.min(end, items.length); i++) {
-    // each row is placed on its own, so adding one lays out only that one; a row may draw over
-    // the rows after it (a grid block's name spans its lines)
-    const style = { position: 'absolute', top: offsets[i], left: 0, right: 0, height: offsets[i + 1] - offsets[i], zIndex: items.length - i, contain: 'layout style' } as const;
+    // each row is placed on its own, so adding one lays out only that one; rows that stay in their
+    // own box are painted on their own too
+    const box = { position: 'absolute', top: offsets[i], left: 0, right: 0, height: offsets[i + 1] - offsets[i] } as const;
+    const style = props.rowsOverlap ? { ...box, zIndex: items.length - i, contain: 'layout style' } : { ...box, contain: 'strict' };
     shown.push(
       <div key={i} style={style}>
         {renderItem(items[i], i)}
