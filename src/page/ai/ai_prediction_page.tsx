@@ -211,6 +211,7 @@ function DayList({ vm }: { vm: AiPredictionPageViewModel }) {
   }, [groups]);
   // where the first day starts in the list (below the pull indicator) and the list's height
   const geometry = useRef({ offset: 0, height: 0 });
+  const current = useRef({ pinned, view });
   const onScroll = useCallback(() => {
     const el = list.current;
     if (!el) return;
@@ -222,11 +223,18 @@ function DayList({ vm }: { vm: AiPredictionPageViewModel }) {
       const y = top - offset + 0.5;
       for (let i = 0; i + 1 < starts.length; i++) if (starts[i] <= y && starts[i + 1] > y - 0.5) found = i;
     }
-    setPinned(found);
+    // most scroll frames change neither, and then schedule no render at all
+    const shown = current.current;
+    if (found !== shown.pinned) {
+      shown.pinned = found;
+      setPinned(found);
+    }
     if (height <= 0) return;
     const from = Math.max(0, Math.floor((top - offset - OVERSCAN) / STEP) * STEP);
     const to = Math.ceil((top - offset + height + OVERSCAN) / STEP) * STEP;
-    setView((v) => (v[0] === from && v[1] === to ? v : [from, to]));
+    if (shown.view[0] === from && shown.view[1] === to) return;
+    shown.view = [from, to];
+    setView(shown.view);
   }, [layout]);
   const measure = useCallback(() => {
     const el = list.current;

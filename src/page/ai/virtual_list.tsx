@@ -34,6 +34,8 @@ export interface VirtualListProps<T> {
   initialCount?: number;
   className?: string;
   testId?: string;
+  /** A row may draw over the rows after it (a block's name spanning its lines); else each row is painted on its own. */
+  rowsOverlap?: boolean;
 }
 
 /**
@@ -52,6 +54,13 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   }, [items, itemHeight]);
   const total = offsets[items.length];
   const [range, setRange] = useState<[number, number]>([0, Math.min(items.length, initialCount)]);
+  // the range drawn or about to be: a scroll frame that keeps it schedules no render
+  const wanted = useRef(range);
+  const show = useCallback((start: number, end: number) => {
+    if (wanted.current[0] === start && wanted.current[1] === end) return;
+    wanted.current = [start, end];
+    setRange(wanted.current);
+  }, []);
 
   // where the list sits in its scroller and how tall the scroller is, kept apart from the scroll
   // handler so that a scroll forces no layout
@@ -62,7 +71,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     const viewTop = g.scroller ? g.scroller.scrollTop - g.offset : -(ref.current?.getBoundingClientRect().top ?? 0);
     const fallback = Math.min(items.length, initialCount);
     if (g.height <= 0) {
-      setRange((r) => (r[0] === 0 && r[1] === fallback ? r : [0, fallback]));
+      show(0, fallback);
       return;
     }
     const q = step;
@@ -70,8 +79,8 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     const to = Math.ceil((viewTop + g.height + overscan) / q) * q;
     const start = items.length === 0 ? 0 : firstAtOrAfter(offsets, from);
     const end = items.length === 0 ? 0 : Math.min(items.length, firstAtOrAfter(offsets, Math.max(from, to)) + 1);
-    setRange((r) => (r[0] === start && r[1] === end ? r : [start, end]));
-  }, [items.length, offsets, overscan, step, initialCount]);
+    show(start, end);
+  }, [items.length, offsets, overscan, step, initialCount, show]);
 
   const remeasure = useCallback(() => {
     const el = ref.current;
@@ -111,9 +120,10 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   const [start, end] = range;
   const shown: ReactNode[] = [];
   for (let i = start; i < Math.min(end, items.length); i++) {
-    // each row is placed on its own, so adding one lays out only that one; a row may draw over
-    // the rows after it (a grid block's name spans its lines)
-    const style = { position: 'absolute', top: offsets[i], left: 0, right: 0, height: offsets[i + 1] - offsets[i], zIndex: items.length - i, contain: 'layout style' } as const;
+    // each row is placed on its own, so adding one lays out only that one; rows that stay in their
+    // own box are painted on their own too
+    const box = { position: 'absolute', top: offsets[i], left: 0, right: 0, height: offsets[i + 1] - offsets[i] } as const;
+    const style = props.rowsOverlap ? { ...box, zIndex: items.length - i, contain: 'layout style' } : { ...box, contain: 'strict' };
     shown.push(
       <div key={i} style={style}>
         {renderItem(items[i], i)}

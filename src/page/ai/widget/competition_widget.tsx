@@ -25,6 +25,12 @@ function openMatch(row: Matches, redraw: () => void): void {
 
 const Divider = () => <span className={styles.divider} />;
 
+// a picture as the box's background: a card entering the list sets no image source and answers no
+// load event of its own
+const Picture = ({ className, src }: { className: string; src: string }) => (
+  <span className={className} style={src ? { backgroundImage: `url(${JSON.stringify(src)})` } : undefined} />
+);
+
 function CardChip({ count, red }: { count: number | null; red: boolean }) {
   if (count === null) return null;
   return <span className={`${styles.chip} ${red ? styles.red : styles.yellow}`}>{count}</span>;
@@ -41,7 +47,7 @@ function TeamsAndTags({ row, v }: { row: Matches; v: CardView }) {
             {row.homeName}
           </span>
           {v.homeRank && <span className={styles.rank}>{v.homeRank}</span>}
-          <img className={styles.logo} src={row.homeLogo} alt="" />
+          <Picture className={styles.logo} src={row.homeLogo} />
         </div>
         <div className={styles.score} data-testid="score">
           <span className={styles.goal}>{v.homeScore}</span>
@@ -49,7 +55,7 @@ function TeamsAndTags({ row, v }: { row: Matches; v: CardView }) {
           <span className={styles.goal}>{v.awayScore}</span>
         </div>
         <div className={`${styles.side} ${styles.away}`}>
-          <img className={styles.logo} src={row.awayLogo} alt="" />
+          <Picture className={styles.logo} src={row.awayLogo} />
           {v.awayRank && <span className={styles.rank}>{v.awayRank}</span>}
           <span className={`${styles.name} ${styles.ellipsis}`} data-testid="away-name">
             {row.awayName}
@@ -124,7 +130,7 @@ export const CompetitionWidget = memo(function CompetitionWidget({ row, onCollec
                   onCollect();
                 }}
               >
-                <img src={v.followed ? 'images/ai/collect.png' : 'images/ai/collection.png'} alt="" />
+                <Picture className={styles.starIcon} src={v.followed ? 'images/ai/collect.png' : 'images/ai/collection.png'} />
               </button>
               {status && <div className={styles.status}>{status}</div>}
             </div>
