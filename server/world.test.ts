@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
-import { LEAGUES, matchLive, seededMatchesOfDay, localDayIndex } from './fixtures/matches_seed';
+import { LEAGUES, leagueRounds, matchLive, seasonOf, seededMatchesOfDay, localDayIndex } from './fixtures/matches_seed';
 import { MODELS } from './fixtures/models_algorithms';
 import { oddsVariant, ODDS_MARKETS } from './fixtures/match_odds_data';
 import { windowOf } from './fixtures/tools_plans';
@@ -67,6 +67,47 @@ describe.each(INSTANTS)('the world at %s', (iso) => {
     const cup = LEAGUES.find((l) => l.cup)!;
     const inLeagues = new Map(LEAGUES.filter((l) => !l.cup).flatMap((l) => l.teams.map((t) => [t.id, t.name])));
     expect(cup.teams.filter((t) => inLeagues.get(t.id) === t.name).length).toBeGreaterThanOrEqual(8);
+  });
+
+  it('a league plays its season in rounds: each team once a round and at most once a day, a round a week', () => {
+    const day = localDayIndex(now, 8);
+    for (const league of LEAGUES.filter((l) => !l.cup)) {
+      const season = seasonOf(league.id, day);
+      const played = Array.from({ length: day - season.first + 1 }, (_, k) => seededMatchesOfDay(season.first + k, 8))
+        .flat()
+        .filter((m) => m.leagueId === league.id);
+      const byRound = new Map<string, number[]>();
+      for (const m of played) byRound.set(m.round, [...(byRound.get(m.round) ?? []), m.home.id, m.away.id]);
+      for (const [round, ids] of byRound) {
+        expect(round).toMatch(/^第\d+轮$/);
+        expect(new Set(ids).size, `${league.name} ${round}`).toBe(ids.length);
+      }
+      // rounds come in order, one a week at most
+      const rounds = played.map((m) => Number(m.round.slice(1, -1)));
+      expect(rounds).toEqual([...rounds].sort((a, b) => a - b));
+      if (played.length > 0) expect(Math.max(...rounds)).toBeLessThanOrEqual(Math.floor((day - played[0].dayIndex) / 7) + 1);
+      expect(Math.max(0, ...rounds)).toBeLessThanOrEqual(leagueRounds(league));
+    }
+  });
+
+  it("a team's played count in its table is at most the rounds its league has begun, and near it", async () => {
+    const day = localDayIndex(now, 8);
+    for (const league of LEAGUES.filter((l) => !l.cup)) {
+      const season = seasonOf(league.id, day);
+      const begun = Math.max(
+        0,
+        ...Array.from({ length: day - season.first + 1 }, (_, k) => seededMatchesOfDay(season.first + k, 8))
+          .flat()
+          .filter((m) => m.leagueId === league.id && matchLive(m, now).matchStatus >= 2)
+          .map((m) => Number(m.round.slice(1, -1))),
+      );
+      const table = (await get(`api/league/standing?league_id=${league.id}&season_id=${season.id}`))[0].list[0].list as Json[];
+      for (const t of table) {
+        expect(t.played_total, `${league.name} ${t.team_name}`).toBeLessThanOrEqual(begun);
+        // postponed, stopped and cancelled matches are the only ones a team misses
+        expect(t.played_total, `${league.name} ${t.team_name}`).toBeGreaterThanOrEqual(Math.floor(begun * 0.7) - 1);
+      }
+    }
   });
 
   it('a table counts what its league played: wins, draws and losses add up, points follow', async () => {
