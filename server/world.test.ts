@@ -221,6 +221,13 @@ describe.each(INSTANTS)('the world at %s', (iso) => {
       for (const o of e.now_odds as Json[]) expect(o.change).toMatch(/^-?\d+\.\d\d$/);
     }
     for (const e of odds.goals as Json[]) expect(e.bookmaker_name).toBeTypeOf('string');
+    // every match of the day's list has every odds market and its data tab's blocks
+    for (const m of today()) {
+      const o = await get(`api/match/odds?match_id=${m.matchId}`);
+      for (const k of ['way', 'half_full', 'score', 'uo', 'handicap', 'goals']) expect((o[k] as Json[]).length, `${m.matchId} ${k}`).toBeGreaterThan(0);
+      const stats = (await get(`api/match/detail?match_id=${m.matchId}`)).statistics;
+      expect(stats?.h2h?.history?.length, String(m.matchId)).toBeGreaterThan(0);
+    }
     expect(texts.length).toBeGreaterThan(20);
     for (const t of texts) expect(t).not.toMatch(/<script|onerror|javascript:|\{\d{11,}\}/i);
   });
