@@ -221,6 +221,10 @@ describe.each(INSTANTS)('the world at %s', (iso) => {
       for (const o of e.now_odds as Json[]) expect(o.change).toMatch(/^-?\d+\.\d\d$/);
     }
     for (const e of odds.goals as Json[]) expect(e.bookmaker_name).toBeTypeOf('string');
+    // the home picks carry their leagues and short names
+    for (const p of (await get('api/index')).predictions as Json[]) {
+      expect([p.league?.short_code, p.home.short_code, p.away.short_code].every((c) => typeof c === 'string' && c !== ''), String(p.match_id)).toBe(true);
+    }
     // every match of the day's list has every odds market and its data tab's blocks
     for (const m of today()) {
       const o = await get(`api/match/odds?match_id=${m.matchId}`);
