@@ -16,6 +16,29 @@ type Json = any;
  */
 const INSTANTS = ['2026-12-20T20:15:00+08:00', '2026-12-21T00:20:00+08:00', '2026-12-21T23:50:00+08:00', '2026-06-30T09:00:00+08:00'];
 
+/** The outcome a finished match's score makes the result of a market, for the markets of one score. */
+function resultOf(type: number, tag: string, m: Json): string | undefined {
+  const d = m.ft_home - m.ft_away;
+  const wdl = (x: number, names: string[]) => names[x > 0 ? 0 : x === 0 ? 1 : 2];
+  if (type === 1) return wdl(d, ['主胜', '平', '客胜']);
+  if (type === 2) return wdl(d + Number.parseInt(tag, 10), ['让胜', '让平', '让负']);
+  if (type === 3) return m.ft_home + m.ft_away > Number.parseFloat(tag) ? '大' : '小';
+  if (type === 5) return `${m.ft_home}:${m.ft_away}`;
+  return undefined;
+}
+
+/** A settled market marks the real result, and its hit or miss is whether the picks hold it. */
+function agreesWithResult(market: Json, match: Json, what: string): void {
+  if (match.match_status !== 3) return;
+  const result = resultOf(market.prediction_type, market.tag, match);
+  const options = market.probability as Json[];
+  if (result !== undefined) for (const o of options) expect(o.is_result, `${what} ${market.prediction_type} ${o.label} of ${match.ft_home}:${match.ft_away}`).toBe(String(o.label) === result ? 1 : 0);
+  if (market.is_accurate === 1 || market.is_accurate === 2) {
+    const hit = options.some((o) => o.recommend_status > 0 && o.is_result === 1);
+    expect(market.is_accurate, `${what} ${market.prediction_type}`).toBe(hit ? 1 : 2);
+  }
+}
+
 describe.each(INSTANTS)('the world at %s', (iso) => {
   const now = Math.floor(Date.parse(iso) / 1000);
   let app: Server;
@@ -126,7 +149,7 @@ describe.each(INSTANTS)('the world at %s', (iso) => {
     }
   });
 
-  it("a plan's detail names the plan's matches and, once settled, its verdict", async () => {
+  it("a plan's detail names the plan's matches and, once settled, its verdict, its picks and the real result", async () => {
     const inPlay = today().find((m) => m.isPrediction > 0 && matchLive(m, now).matchStatus <= 2)!;
     const lists = [
       'api/algorithm/planList?page=1&page_size=10&type=3',
@@ -143,9 +166,12 @@ describe.each(INSTANTS)('the world at %s', (iso) => {
           const d = await get(`api/algorithm/planDetail?ai_plan_id=${e.id}`);
           expect([d.match.match_id], `plan ${e.id} of ${list}`).toEqual(ids);
           if (e.is_accurate === 1 || e.is_accurate === 2) expect(d.prediction[0].is_accurate).toBe(e.is_accurate);
+          for (const market of [...d.prediction, ...(d.other_prediction ?? [])]) agreesWithResult(market, d.match, `plan ${e.id}`);
         } else {
           const d = await get(`api/algorithm/bagDetail?ai_bag_id=${e.id}`);
           expect((d.plans as Json[]).map((p) => p.match.match_id), `bag ${e.id} of ${list}`).toEqual(ids);
+          for (const p of d.plans as Json[]) for (const market of [...p.prediction, ...p.other_prediction]) agreesWithResult(market, p.match, `bag ${e.id}`);
+          if (e.is_accurate > 0 || d.is_accurate > 0) expect(d.is_accurate, `bag ${e.id}`).toBe(e.is_accurate);
         }
       }
     }
