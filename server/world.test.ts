@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
-import { LEAGUES, leagueRounds, matchLive, seasonOf, seededMatchesOfDay, localDayIndex } from './fixtures/matches_seed';
+import { LEAGUES, leagueRounds, matchById, matchLive, seasonOf, seededMatchesOfDay, localDayIndex } from './fixtures/matches_seed';
 import { MODELS } from './fixtures/models_algorithms';
 import { oddsVariant, ODDS_MARKETS } from './fixtures/match_odds_data';
 import { windowOf } from './fixtures/tools_plans';
@@ -25,6 +25,28 @@ function resultOf(type: number, tag: string, m: Json): string | undefined {
   if (type === 3) return m.ft_home + m.ft_away > Number.parseFloat(tag) ? '大' : '小';
   if (type === 5) return `${m.ft_home}:${m.ft_away}`;
   return undefined;
+}
+
+/** The picks a plan list shows are hits exactly where they are the match's real outcome, and the plan's verdict follows. */
+function listAgreesWithResults(e: Json, now: number): number {
+  const groups: boolean[] = [];
+  for (const pm of e.matches as Json[]) {
+    const s = matchLive(matchById(pm.match_id)!, now);
+    const names = { 胜平负: ['主胜', '平局', '客胜'], 让球: ['让胜', '让平', '让负'] } as Record<string, string[]>;
+    (pm.prediction_types as string[]).forEach((type, g) => {
+      const picks = pm.prediction_result[g] as Json[];
+      if (picks.every((p) => p.is_accurate === 0)) return;
+      expect(s.matchStatus, `plan ${e.id}: ${pm.match_id} settled`).toBe(3);
+      const wdl = (d: number) => (d > 0 ? 0 : d === 0 ? 1 : 2);
+      const result =
+        type === '大小球' ? (s.ftHome + s.ftAway > 2.5 ? '大2.5' : '小2.5') : type === '比分' ? `${s.ftHome}:${s.ftAway}` : names[type][wdl(s.ftHome - s.ftAway - (type === '让球' ? 1 : 0))];
+      for (const p of picks) expect(p.is_accurate, `plan ${e.id} ${type} ${p.name} of ${s.ftHome}:${s.ftAway}`).toBe(p.name === result ? 1 : 2);
+      groups.push(picks.some((p) => p.is_accurate === 1));
+    });
+  }
+  if (e.is_accurate === 1) expect(groups.every(Boolean), `plan ${e.id}`).toBe(true);
+  if (e.is_accurate === 2) expect(groups.some((g) => !g), `plan ${e.id}`).toBe(true);
+  return groups.length;
 }
 
 /** A settled market marks the real result, and its hit or miss is whether the picks hold it. */
@@ -158,10 +180,12 @@ describe.each(INSTANTS)('the world at %s', (iso) => {
       'api/algorithm/planList?page=2&page_size=10&type=2&ai_algorithm_id=35',
       `api/algorithm/planList?page=1&page_size=10&type=0&match_id=${inPlay.matchId}`,
     ];
+    let settledPicks = 0;
     for (const list of lists) {
       const entries = (await get(list)).data as Json[];
       for (const e of entries) {
         const ids = (e.matches as Json[]).map((m) => m.match_id);
+        settledPicks += listAgreesWithResults(e, now);
         if (e.type < 2) {
           const d = await get(`api/algorithm/planDetail?ai_plan_id=${e.id}`);
           expect([d.match.match_id], `plan ${e.id} of ${list}`).toEqual(ids);
@@ -175,6 +199,7 @@ describe.each(INSTANTS)('the world at %s', (iso) => {
         }
       }
     }
+    expect(settledPicks).toBeGreaterThan(20);
   });
 
   it.each(MODELS.map((m) => [m.id, m.title]))("model %i's rate and streak agree with its recent results everywhere", async (id) => {
