@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
-import { LEAGUES, matchLive, seededMatchesOfDay, localDayIndex } from './fixtures/matches_seed';
+import { LEAGUES, leagueRounds, matchById, matchLive, seasonOf, seededMatchesOfDay, localDayIndex } from './fixtures/matches_seed';
 import { MODELS } from './fixtures/models_algorithms';
 import { oddsVariant, ODDS_MARKETS } from './fixtures/match_odds_data';
 import { windowOf } from './fixtures/tools_plans';
@@ -15,6 +15,51 @@ type Json = any;
  * midnight in Shanghai, and a summer morning between two seasons.
  */
 const INSTANTS = ['2026-12-20T20:15:00+08:00', '2026-12-21T00:20:00+08:00', '2026-12-21T23:50:00+08:00', '2026-06-30T09:00:00+08:00'];
+
+/** The outcome a finished match's score makes the result of a market, for the markets of one score. */
+function resultOf(type: number, tag: string, m: Json): string | undefined {
+  const d = m.ft_home - m.ft_away;
+  const wdl = (x: number, names: string[]) => names[x > 0 ? 0 : x === 0 ? 1 : 2];
+  if (type === 1) return wdl(d, ['主胜', '平', '客胜']);
+  if (type === 2) return wdl(d + Number.parseInt(tag, 10), ['让胜', '让平', '让负']);
+  if (type === 3) return m.ft_home + m.ft_away > Number.parseFloat(tag) ? '大' : '小';
+  if (type === 5) return `${m.ft_home}:${m.ft_away}`;
+  return undefined;
+}
+
+/** The picks a plan list shows are hits exactly where they are the match's real outcome, and the plan's verdict follows. */
+function listAgreesWithResults(e: Json, now: number): number {
+  const groups: boolean[] = [];
+  for (const pm of e.matches as Json[]) {
+    const s = matchLive(matchById(pm.match_id)!, now);
+    const names = { 胜平负: ['主胜', '平局', '客胜'], 让球: ['让胜', '让平', '让负'] } as Record<string, string[]>;
+    (pm.prediction_types as string[]).forEach((type, g) => {
+      const picks = pm.prediction_result[g] as Json[];
+      if (picks.every((p) => p.is_accurate === 0)) return;
+      expect(s.matchStatus, `plan ${e.id}: ${pm.match_id} settled`).toBe(3);
+      const wdl = (d: number) => (d > 0 ? 0 : d === 0 ? 1 : 2);
+      const result =
+        type === '大小球' ? (s.ftHome + s.ftAway > 2.5 ? '大2.5' : '小2.5') : type === '比分' ? `${s.ftHome}:${s.ftAway}` : names[type][wdl(s.ftHome - s.ftAway - (type === '让球' ? 1 : 0))];
+      for (const p of picks) expect(p.is_accurate, `plan ${e.id} ${type} ${p.name} of ${s.ftHome}:${s.ftAway}`).toBe(p.name === result ? 1 : 2);
+      groups.push(picks.some((p) => p.is_accurate === 1));
+    });
+  }
+  if (e.is_accurate === 1) expect(groups.every(Boolean), `plan ${e.id}`).toBe(true);
+  if (e.is_accurate === 2) expect(groups.some((g) => !g), `plan ${e.id}`).toBe(true);
+  return groups.length;
+}
+
+/** A settled market marks the real result, and its hit or miss is whether the picks hold it. */
+function agreesWithResult(market: Json, match: Json, what: string): void {
+  if (match.match_status !== 3) return;
+  const result = resultOf(market.prediction_type, market.tag, match);
+  const options = market.probability as Json[];
+  if (result !== undefined) for (const o of options) expect(o.is_result, `${what} ${market.prediction_type} ${o.label} of ${match.ft_home}:${match.ft_away}`).toBe(String(o.label) === result ? 1 : 0);
+  if (market.is_accurate === 1 || market.is_accurate === 2) {
+    const hit = options.some((o) => o.recommend_status > 0 && o.is_result === 1);
+    expect(market.is_accurate, `${what} ${market.prediction_type}`).toBe(hit ? 1 : 2);
+  }
+}
 
 describe.each(INSTANTS)('the world at %s', (iso) => {
   const now = Math.floor(Date.parse(iso) / 1000);
@@ -69,6 +114,47 @@ describe.each(INSTANTS)('the world at %s', (iso) => {
     expect(cup.teams.filter((t) => inLeagues.get(t.id) === t.name).length).toBeGreaterThanOrEqual(8);
   });
 
+  it('a league plays its season in rounds: each team once a round and at most once a day, a round a week', () => {
+    const day = localDayIndex(now, 8);
+    for (const league of LEAGUES.filter((l) => !l.cup)) {
+      const season = seasonOf(league.id, day);
+      const played = Array.from({ length: day - season.first + 1 }, (_, k) => seededMatchesOfDay(season.first + k, 8))
+        .flat()
+        .filter((m) => m.leagueId === league.id);
+      const byRound = new Map<string, number[]>();
+      for (const m of played) byRound.set(m.round, [...(byRound.get(m.round) ?? []), m.home.id, m.away.id]);
+      for (const [round, ids] of byRound) {
+        expect(round).toMatch(/^第\d+轮$/);
+        expect(new Set(ids).size, `${league.name} ${round}`).toBe(ids.length);
+      }
+      // rounds come in order, one a week at most
+      const rounds = played.map((m) => Number(m.round.slice(1, -1)));
+      expect(rounds).toEqual([...rounds].sort((a, b) => a - b));
+      if (played.length > 0) expect(Math.max(...rounds)).toBeLessThanOrEqual(Math.floor((day - played[0].dayIndex) / 7) + 1);
+      expect(Math.max(0, ...rounds)).toBeLessThanOrEqual(leagueRounds(league));
+    }
+  });
+
+  it("a team's played count in its table is at most the rounds its league has begun, and near it", async () => {
+    const day = localDayIndex(now, 8);
+    for (const league of LEAGUES.filter((l) => !l.cup)) {
+      const season = seasonOf(league.id, day);
+      const begun = Math.max(
+        0,
+        ...Array.from({ length: day - season.first + 1 }, (_, k) => seededMatchesOfDay(season.first + k, 8))
+          .flat()
+          .filter((m) => m.leagueId === league.id && matchLive(m, now).matchStatus >= 2)
+          .map((m) => Number(m.round.slice(1, -1))),
+      );
+      const table = (await get(`api/league/standing?league_id=${league.id}&season_id=${season.id}`))[0].list[0].list as Json[];
+      for (const t of table) {
+        expect(t.played_total, `${league.name} ${t.team_name}`).toBeLessThanOrEqual(begun);
+        // postponed, stopped and cancelled matches are the only ones a team misses
+        expect(t.played_total, `${league.name} ${t.team_name}`).toBeGreaterThanOrEqual(Math.floor(begun * 0.7) - 1);
+      }
+    }
+  });
+
   it('a table counts what its league played: wins, draws and losses add up, points follow', async () => {
     for (const league of LEAGUES.filter((l) => !l.cup)) {
       const seasons = await get(`api/league/seasons?league_id=${league.id}`);
@@ -85,7 +171,7 @@ describe.each(INSTANTS)('the world at %s', (iso) => {
     }
   });
 
-  it("a plan's detail names the plan's matches and, once settled, its verdict", async () => {
+  it("a plan's detail names the plan's matches and, once settled, its verdict, its picks and the real result", async () => {
     const inPlay = today().find((m) => m.isPrediction > 0 && matchLive(m, now).matchStatus <= 2)!;
     const lists = [
       'api/algorithm/planList?page=1&page_size=10&type=3',
@@ -94,20 +180,26 @@ describe.each(INSTANTS)('the world at %s', (iso) => {
       'api/algorithm/planList?page=2&page_size=10&type=2&ai_algorithm_id=35',
       `api/algorithm/planList?page=1&page_size=10&type=0&match_id=${inPlay.matchId}`,
     ];
+    let settledPicks = 0;
     for (const list of lists) {
       const entries = (await get(list)).data as Json[];
       for (const e of entries) {
         const ids = (e.matches as Json[]).map((m) => m.match_id);
+        settledPicks += listAgreesWithResults(e, now);
         if (e.type < 2) {
           const d = await get(`api/algorithm/planDetail?ai_plan_id=${e.id}`);
           expect([d.match.match_id], `plan ${e.id} of ${list}`).toEqual(ids);
           if (e.is_accurate === 1 || e.is_accurate === 2) expect(d.prediction[0].is_accurate).toBe(e.is_accurate);
+          for (const market of [...d.prediction, ...(d.other_prediction ?? [])]) agreesWithResult(market, d.match, `plan ${e.id}`);
         } else {
           const d = await get(`api/algorithm/bagDetail?ai_bag_id=${e.id}`);
           expect((d.plans as Json[]).map((p) => p.match.match_id), `bag ${e.id} of ${list}`).toEqual(ids);
+          for (const p of d.plans as Json[]) for (const market of [...p.prediction, ...p.other_prediction]) agreesWithResult(market, p.match, `bag ${e.id}`);
+          if (e.is_accurate > 0 || d.is_accurate > 0) expect(d.is_accurate, `bag ${e.id}`).toBe(e.is_accurate);
         }
       }
     }
+    expect(settledPicks).toBeGreaterThan(20);
   });
 
   it.each(MODELS.map((m) => [m.id, m.title]))("model %i's rate and streak agree with its recent results everywhere", async (id) => {
@@ -180,6 +272,17 @@ describe.each(INSTANTS)('the world at %s', (iso) => {
       for (const o of e.now_odds as Json[]) expect(o.change).toMatch(/^-?\d+\.\d\d$/);
     }
     for (const e of odds.goals as Json[]) expect(e.bookmaker_name).toBeTypeOf('string');
+    // the home picks carry their leagues and short names
+    for (const p of (await get('api/index')).predictions as Json[]) {
+      expect([p.league?.short_code, p.home.short_code, p.away.short_code].every((c) => typeof c === 'string' && c !== ''), String(p.match_id)).toBe(true);
+    }
+    // every match of the day's list has every odds market and its data tab's blocks
+    for (const m of today()) {
+      const o = await get(`api/match/odds?match_id=${m.matchId}`);
+      for (const k of ['way', 'half_full', 'score', 'uo', 'handicap', 'goals']) expect((o[k] as Json[]).length, `${m.matchId} ${k}`).toBeGreaterThan(0);
+      const stats = (await get(`api/match/detail?match_id=${m.matchId}`)).statistics;
+      expect(stats?.h2h?.history?.length, String(m.matchId)).toBeGreaterThan(0);
+    }
     expect(texts.length).toBeGreaterThan(20);
     for (const t of texts) expect(t).not.toMatch(/<script|onerror|javascript:|\{\d{11,}\}/i);
   });

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
+import { worldVariants } from '../control';
 import { fail, intParam, ok, query, gmtOf } from '../envelope';
 import { homeIndexJson } from '../fixtures/home_index';
 import { leagueStatJson, seasonsJson, standingJson } from '../fixtures/home_league';
@@ -15,7 +16,7 @@ const GENERATORS: Record<string, PlanGenerator | undefined> = { '0': matchPlans,
 
 /** The home tab, plan lists, league statistics, standings and seasons. */
 export function registerHome(app: FastifyInstance, ctx: ServiceContext): void {
-  app.get('/api/index', async (req) => ok(homeIndexJson(ctx.now(), gmtOf(req), req.headers.host)));
+  app.get('/api/index', async (req) => ok(homeIndexJson(ctx.now(), gmtOf(req), req.headers.host, worldVariants(ctx).on)));
 
   app.get('/api/algorithm/planList', async (req) => {
     const q = query(req);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { worldVariants } from '../control';
 import { useService } from '../test_service';
 import { ContestInfoDataModelNew } from '../../src/page/home/services/competition_info_servicesNew';
 import { NewPlanListDataModel } from '../../src/page/home/model/new_plan_list_data_model';
@@ -12,8 +13,12 @@ const { call } = service;
 const today = () => seededMatchesOfDay(localDayIndex(service.app.ctx.now(), 8));
 
 describe('the match detail', () => {
-  it('every match of the day reads with the client\'s reader; the blocks vary by match', async () => {
+  it.each([
+    [false, false],
+    [true, true],
+  ])("every match of the day reads with the client's reader; the blocks vary by match; with variants %s, some lack the data tab's block: %s", async (variants, lacking) => {
     const seen = { assistant: 0, radarOnly: 0, noAssistant: 0, statistics: 0, noStatistics: 0 };
+    worldVariants(service.app.ctx).on = variants;
     for (const m of today()) {
       const r = await call(`api/match/detail?match_id=${m.matchId}`);
       expect(r.code).toBe(1);
@@ -25,7 +30,9 @@ describe('the match detail', () => {
       if (d.statistics) seen.statistics++;
       else seen.noStatistics++;
     }
-    expect(Object.values(seen).every((n) => n > 0)).toBe(true);
+    worldVariants(service.app.ctx).on = false;
+    expect([seen.assistant, seen.radarOnly, seen.noAssistant, seen.statistics].every((n) => n > 0)).toBe(true);
+    expect(seen.noStatistics > 0).toBe(lacking);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../auth';
+import { worldVariants } from '../control';
 import type { ServiceContext } from '../context';
 import { fail, intParam, ok, query } from '../envelope';
 import { matchDetailJson } from '../fixtures/matches_detail';
@@ -21,7 +22,7 @@ export function registerMatchDetail(app: FastifyInstance, ctx: ServiceContext): 
     const m = matchById(matchId, gmtOf(req));
     // an unknown match is a detail without a match record
     if (!m) return ok({});
-    return ok(matchDetailJson(m, ctx.now(), req.headers.host, followedMatchIds(ctx, req).has(m.matchId)));
+    return ok(matchDetailJson(m, ctx.now(), req.headers.host, followedMatchIds(ctx, req).has(m.matchId), worldVariants(ctx).on));
   });
 
   app.post('/api/user/settingAlgorithm', async (req) => {

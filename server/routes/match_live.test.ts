@@ -51,7 +51,11 @@ describe('api/match/events', () => {
     const seen = new Set<string>();
     let shootOut = false;
     let long = false;
-    for (const m of yesterday) {
+    // the cup's shoot-outs come now and then: yesterday's matches and the latest one that went to penalties
+    const shootOutMatch = Array.from({ length: 60 }, (_, k) => seededMatchesOfDay(localDayIndex(NOW, 8) - 1 - k, 8))
+      .flat()
+      .find((m) => m.penalties !== undefined)!;
+    for (const m of [...yesterday, shootOutMatch]) {
       const model = EventsDataModel.fromJson((await get(`api/match/events?match_id=${m.matchId}`)).data);
       const all = model.events.flatMap((g) => g.event);
       for (const e of all) seen.add(`${e.typeId}:${e.teamId === m.home.id ? 'home' : 'away'}`);
@@ -61,7 +65,7 @@ describe('api/match/events', () => {
     for (const t of [14, 16, 18, 19]) for (const side of ['home', 'away']) expect(seen).toContain(`${t}:${side}`);
     for (const t of [15, 17, 20, 21, 22, 23, 101]) expect([...seen].some((s) => s.startsWith(`${t}:`))).toBe(true);
     expect(long).toBe(true);
-    expect(shootOut || !yesterday.some((m) => m.penalties)).toBe(true);
+    expect(shootOut).toBe(true);
   });
 
   it('puts the possession row fourth and its two values sum to 100', async () => {

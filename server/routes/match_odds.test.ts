@@ -24,12 +24,18 @@ describe('odds service', () => {
     await app.close();
   });
 
+  const ALL = ['胜平负', '让球', '半全场', '总进球', '大小球', '比分'];
   it.each([
-    ['full', ['胜平负', '让球', '半全场', '总进球', '大小球', '比分']],
-    ['partial', ['胜平负', '大小球', '比分']],
-    ['none', []],
-  ] as const)('a %s match offers %j, and its reply reads', async (variant, labels) => {
+    ['full', true, ALL],
+    ['partial', true, ['胜平负', '大小球', '比分']],
+    ['none', true, []],
+    // by default every match has every market
+    ['partial', false, ALL],
+    ['none', false, ALL],
+  ] as const)('a %s match with variants %s offers %j, and its reply reads', async (variant, variants, labels) => {
+    worldVariants(app.ctx).on = variants;
     const r = await get('/api/match/odds', { match_id: ids()[variant] });
+    worldVariants(app.ctx).on = false;
     expect(r.code).toBe(1);
     expect(marketsOf(BsiDataModel.fromJson(r.data))).toEqual(labels);
   });

@@ -26,6 +26,6 @@ export function registerMatchOdds(app: FastifyInstance, ctx: ServiceContext): vo
     const gmt = gmtOf(req);
     const m = matchById(matchId, gmt);
     if (!m) return ok({});
-    return ok(oddsListJson(m, marketId, bookmakerId, gmt));
+    return ok(oddsListJson(m, marketId, bookmakerId, gmt, worldVariants(ctx).on));
   });
 }

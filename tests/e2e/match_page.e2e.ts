@@ -98,10 +98,9 @@ test('a card opens the match page with its tabs; the header collapses and the AI
     ['0', '3', String(id)],
   ]);
 
-  // the data tab draws the detail's blocks (the stand-in leaves them out for one id in 13)
+  // the data tab draws the detail's blocks (by default every match has them)
   await page.getByRole('tab', { name: '数据' }).click();
-  if (id % 13 !== 6) await expect(page.getByTestId('standings-card')).toBeVisible();
-  else await expect(page.getByText('暂无数据')).toBeVisible();
+  await expect(page.getByTestId('standings-card')).toBeVisible();
 
   // one outer scroll for all tabs: the header stays collapsed on another tab; each tab keeps its own inner scroll
   await expect(header).toHaveAttribute('data-full', 'true');

@@ -173,7 +173,8 @@ test.describe('information tab', () => {
 
 test.describe('data tab', () => {
   test('a finished match shows its standings, meetings, recent results and fixtures', async ({ app, standIn }) => {
-    const m = finished((x) => x.matchId % 13 !== 6 && x.matchId % 13 !== 9);
+    // by default every match has its data
+    const m = finished(() => true);
     const block = statisticsJson(m, standIn.ctx.now())!;
     await openTab(app, standIn, 'data', m);
     await expect(app.getByTestId('data-page')).toBeVisible();
@@ -190,15 +191,20 @@ test.describe('data tab', () => {
   });
 
   test('a match in play shows its data', async ({ app, standIn }) => {
-    const m = liveMatch(standIn, (x) => x.matchId % 13 !== 6 && x.matchId % 13 !== 9);
+    const m = liveMatch(standIn);
     await openTab(app, standIn, 'data', m);
     await expect(app.getByTestId('h2h-card')).toBeVisible();
     await expect(app.getByTestId('recent-card')).toBeVisible();
     await expect(app.getByTestId('future-card')).toBeVisible();
   });
 
+});
+
+test.describe('data tab of the odd records', () => {
+  test.use({ variants: true });
+
   test('a detail without any data shows the empty view', async ({ app, standIn }) => {
-    const m = [...yesterday(), ...today()].find((x) => statisticsJson(x, standIn.ctx.now()) === undefined)!;
+    const m = [...yesterday(), ...today()].find((x) => statisticsJson(x, standIn.ctx.now(), true) === undefined)!;
     await openTab(app, standIn, 'data', m);
     await expect(app.getByTestId('data-empty')).toHaveText('暂无数据');
     await expect(app.getByTestId('data-page')).toHaveCount(0);

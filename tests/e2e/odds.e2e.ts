@@ -219,7 +219,7 @@ test('the match page shows the odds tab and opens a movement page from it', asyn
     .toBeGreaterThan(0);
   await app.clock.runFor(200);
   const listed = await app.getByTestId('match-card').evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-match-id'))));
-  const id = listed.find((m) => oddsVariant(m) === 'full');
+  const id = listed.find((m) => oddsVariant(m, true) === 'full');
   expect(id).toBeDefined();
   const card = app.locator(`[data-testid="match-card"][data-match-id="${id}"]`).first();
   await card.scrollIntoViewIfNeeded();

@@ -49,7 +49,8 @@ test('a plan with every market: texts, stamps, similar matches and its analysis 
   const others = page.getByTestId('other-markets');
   await expect(others.getByTestId('market-label')).toHaveText(['胜负平', '让球-1', '大小球2.5', '双方都进球', '比分', '半全场', '总进球']);
   const goals = others.getByTestId('market-row').last().getByTestId('outcome');
-  await expect(goals.first()).toHaveText(/^1球\(\d+%\)\d+\.\d\d$/);
+  // the total-goals market runs from none to seven or more
+  await expect(goals.first()).toHaveText(/^0球\(\d+%\)\d+\.\d\d$/);
   await expect(goals.last()).toHaveText(/^7\+\(\d+%\)\d+\.\d\d$/);
   // an other market with an odds of "0" has no odds line
   await expect(others.getByTestId('market-row').nth(4).getByTestId('outcome').first()).toHaveText(/^1:0\(\d+%\)$/);

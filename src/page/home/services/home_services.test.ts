@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { worldVariants } from '../../../../server/control';
 import { freshPreferences } from '../../../test_support/recorders';
 import { useStandIn } from '../../../test_support/stand_in';
 import { AiCompetitionServices } from './ai_competition_services';
@@ -8,14 +9,25 @@ import { IntegralServices } from './integral_services';
 const svc = useStandIn();
 
 describe('home services against the stand-in', () => {
-  it('reads the home reply: banners of every handled jump type and four picks', async () => {
+  it('reads the home reply: banners of every handled jump type and four picks, each with its league and short names', async () => {
     await freshPreferences();
     const home = await HomeIndexServices.homeIndex();
     expect(home.banner.map((b) => b.jumpType)).toEqual([5, 1, 11, 6, 9, 4]);
     expect(home.predictions).toHaveLength(4);
+    for (const p of home.predictions) {
+      expect(p.league.leagueId).toBeGreaterThan(0);
+      expect([p.league.shortCode, p.home.shortCode, p.away.shortCode].every((c) => c !== '')).toBe(true);
+    }
+    expect(svc.calls('api/index')[0].query.channel).toBe('test-channel');
+  });
+
+  it('reads the odd picks the variants bring: one without a league, one without a team short code, one without a league short code', async () => {
+    worldVariants(svc.app.ctx).on = true;
+    const home = await HomeIndexServices.homeIndex();
+    expect(home.predictions).toHaveLength(4);
     expect(home.predictions[1].league.leagueId).toBe(0);
     expect(home.predictions[0].home.shortCode).toBe('');
-    expect(svc.calls('api/index')[0].query.channel).toBe('test-channel');
+    expect(home.predictions[2].league.shortCode).toBe('');
   });
 
   it('pages the track record: 10, 10 and 5 entries of type 1 and 2', async () => {
