@@ -282,6 +282,7 @@ describe.each(INSTANTS)('the world at %s', (iso) => {
       for (const k of ['way', 'half_full', 'score', 'uo', 'handicap', 'goals']) expect((o[k] as Json[]).length, `${m.matchId} ${k}`).toBeGreaterThan(0);
       const stats = (await get(`api/match/detail?match_id=${m.matchId}`)).statistics;
       expect(stats?.h2h?.history?.length, String(m.matchId)).toBeGreaterThan(0);
+      for (const a of (await get(`api/match/information?match_id=${m.matchId}`)).analysis as Json[]) texts.push(...(a.content as string[]));
     }
     expect(texts.length).toBeGreaterThan(20);
     for (const t of texts) expect(t).not.toMatch(/<script|onerror|javascript:|\{\d{11,}\}/i);

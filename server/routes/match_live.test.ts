@@ -6,6 +6,7 @@ import { EventsDataModel } from '../../src/page/home/model/event_data_model';
 import { InformationDataModel } from '../../src/page/home/model/information_data_model';
 import { isLongTimeline } from '../fixtures/match_live_events';
 import { EMPTY_SLOT, HOME_ONLY_SLOT, HOSTILE_SLOT } from '../fixtures/match_live_information';
+import { worldVariants } from '../control';
 import { localDayIndex, matchLive, seededMatchesOfDay } from '../fixtures/matches_seed';
 
 // a fixed instant: the evening of a day, so that the day has finished, live and coming matches
@@ -78,7 +79,8 @@ describe('api/match/events', () => {
 });
 
 describe('api/match/information', () => {
-  it('answers every match with a reply the client reads, with its variants', async () => {
+  it.each([false, true])('answers every match with a reply the client reads; with variants %s, hostile key points only with them', async (variants) => {
+    worldVariants(app.ctx).on = variants;
     for (const m of today) {
       const r = await get(`api/match/information?match_id=${m.matchId}`);
       const model = InformationDataModel.fromJson(r.data);
@@ -88,7 +90,7 @@ describe('api/match/information', () => {
       }
       expect(model.lineups.map((l) => l.team.label).sort()).toEqual(HOME_ONLY_SLOT(m) ? ['home'] : ['away', 'home']);
       const html = model.analysis.flatMap((a) => a.content).join('');
-      expect(html.includes('onerror')).toBe(HOSTILE_SLOT(m));
+      expect(html.includes('onerror')).toBe(variants && HOSTILE_SLOT(m));
       for (const l of model.lineups) expect(l.lineup.flat()).toHaveLength(11);
     }
   });

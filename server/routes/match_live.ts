@@ -3,6 +3,7 @@ import type { ServiceContext } from '../context';
 import { fail, intParam, ok, query } from '../envelope';
 import { matchEventsJson } from '../fixtures/match_live_events';
 import { matchInformationJson } from '../fixtures/match_live_information';
+import { worldVariants } from '../control';
 import { matchById } from '../fixtures/matches_seed';
 import { gmtOf } from '../envelope';
 
@@ -33,6 +34,6 @@ export function registerMatchLive(app: FastifyInstance, ctx: ServiceContext): vo
     if (matchId === undefined) return fail('参数错误');
     const m = matchById(matchId, gmtOf(req));
     if (!m) return fail('比赛不存在');
-    return ok(matchInformationJson(m, ctx.now(), req.headers.host));
+    return ok(matchInformationJson(m, ctx.now(), req.headers.host, worldVariants(ctx).on));
   });
 }

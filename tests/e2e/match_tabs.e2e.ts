@@ -149,16 +149,19 @@ test.describe('information tab', () => {
     await expect(app.getByTestId('information-page')).toHaveCount(0);
   });
 
-  test('hostile markup in the key points runs nothing and links open nothing', async ({ app, standIn }) => {
-    const m = yesterday().find((x) => HOSTILE_SLOT(x) && !EMPTY_SLOT(x))!;
-    await openTab(app, standIn, 'info', m);
-    const box = app.getByTestId('analysis-team').first();
-    await expect(box).toContainText('近期状态');
-    await expect(box).toContainText('防守端漏洞较多');
-    await expect(box.locator('strong').first()).toBeVisible();
-    await app.clock.runFor(1000);
-    expect(await app.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
-    await expect(box.locator('script, iframe, [onerror], [onclick], a[href], a[target]')).toHaveCount(0);
+  test.describe('with the odd and hostile records on', () => {
+    test.use({ variants: true });
+    test('hostile markup in the key points runs nothing and links open nothing', async ({ app, standIn }) => {
+      const m = yesterday().find((x) => HOSTILE_SLOT(x) && !EMPTY_SLOT(x))!;
+      await openTab(app, standIn, 'info', m);
+      const box = app.getByTestId('analysis-team').first();
+      await expect(box).toContainText('近期状态');
+      await expect(box).toContainText('防守端漏洞较多');
+      await expect(box.locator('strong').first()).toBeVisible();
+      await app.clock.runFor(1000);
+      expect(await app.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
+      await expect(box.locator('script, iframe, [onerror], [onclick], a[href], a[target]')).toHaveCount(0);
+    });
   });
 
   test('a reply with a key of the wrong type shows the error view', async ({ app, standIn }) => {
