@@ -28,7 +28,9 @@ function boxesIn(rows: Locator, inner: string): Promise<Box[][]> {
 }
 
 /** How many line boxes each element of `loc` breaks into. */
-const lineCounts = (loc: Locator) => loc.evaluateAll((els) => els.map((e) => e.getClientRects().length));
+// the lines a text lies on: its boxes' distinct tops (a line clamp's ellipsis can split one line's box in two)
+const lineCounts = (loc: Locator) =>
+  loc.evaluateAll((els) => els.map((e) => new Set([...e.getClientRects()].map((r) => Math.round(r.top))).size));
 
 async function start(app: Page, standIn: StandIn, width: number): Promise<void> {
   await app.setViewportSize({ width, height: 844 });
