@@ -53,22 +53,39 @@ function engine(b: Bench): void {
 
 /**
  * Time from a click until the page's DOM has changed (the recomputation and its render), and until
- * the next frame after that.
+ * the frame that shows it has been drawn (its style, layout and paint done). The click is made at
+ * the start of a frame, so the figure is the work the user waits for, not where in a frame the
+ * click fell; ONE_FRAME is then the aim of a change that is on screen in the next frame.
  */
 async function clickTimes(page: Page, selector: string): Promise<{ dom: number; frame: number }> {
   // a text, so that the bundler adds no helpers the page lacks
   return page.evaluate<{ dom: number; frame: number }>(`new Promise((resolve) => {
     const el = document.querySelector(${JSON.stringify(selector)});
-    let dom = 0;
-    const t0 = performance.now();
-    const seen = new MutationObserver(() => {
-      if (dom) return;
-      dom = performance.now() - t0;
-      seen.disconnect();
-      requestAnimationFrame(() => resolve({ dom, frame: performance.now() - t0 }));
+    requestAnimationFrame(() => {
+      let dom = 0;
+      let frameDone = false;
+      const t0 = performance.now();
+      const done = () => resolve({ dom, frame: performance.now() - t0 });
+      // a task queued from a frame callback runs once that frame's style, layout and paint are done
+      const afterFrame = (then) => {
+        const ch = new MessageChannel();
+        ch.port1.onmessage = then;
+        ch.port2.postMessage(0);
+      };
+      afterFrame(() => {
+        frameDone = true;
+        if (dom) done();
+      });
+      const seen = new MutationObserver(() => {
+        if (dom) return;
+        dom = performance.now() - t0;
+        seen.disconnect();
+        // a change made after this frame shows in the next one
+        if (frameDone) requestAnimationFrame(() => afterFrame(done));
+      });
+      seen.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+      el.click();
     });
-    seen.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
-    el.click();
   })`);
 }
 

@@ -115,7 +115,6 @@ export class GuessIndexViewModel extends BaseViewModel {
   private _maxText = '0.00';
   private _selectedIndex = new Map<OddsDataList, number>();
   private _selectedMatches = new Set<number>();
-  private _selectionKeys = new Map<number, string>();
   private _submitting = false;
 
   constructor(private readonly metrics: ScreenMetrics) {
@@ -189,11 +188,6 @@ export class GuessIndexViewModel extends BaseViewModel {
     if (i === undefined) return { selected: false, index: -1 };
     const s = this.selectedOddsList[i];
     return s.marketId === marketId && s.matchId === matchId ? { selected: true, index: i } : { selected: false, index: -1 };
-  }
-
-  /** A text that changes whenever the selections of the match change; empty while it has none. */
-  selectionKey(matchId: number): string {
-    return this._selectionKeys.get(matchId) ?? '';
   }
 
   /** The pass types' runs of rows in the combination list. */
@@ -334,11 +328,9 @@ export class GuessIndexViewModel extends BaseViewModel {
   private reindex(): void {
     this._selectedIndex = new Map();
     this._selectedMatches = new Set();
-    this._selectionKeys = new Map();
     this.selectedOddsList.forEach((s, i) => {
       if (!this._selectedIndex.has(s.odds)) this._selectedIndex.set(s.odds, i);
       this._selectedMatches.add(s.matchId);
-      this._selectionKeys.set(s.matchId, `${this._selectionKeys.get(s.matchId) ?? ''}${i},`);
     });
   }
 

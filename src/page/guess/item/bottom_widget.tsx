@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ChangeEvent, type ReactNode, type RefObject } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ChangeEvent, type ReactNode, type RefObject } from 'react';
 import { useListenable, useSelect } from '../../../base/view_model_binding';
 import { keyboard } from '../../../platform/keyboard';
 import { MyToast } from '../../../utils/toast';
@@ -41,7 +41,13 @@ export function BottomWidget({ viewModel: vm }: { viewModel: GuessIndexViewModel
   );
 }
 
-function BarBody(props: { vm: GuessIndexViewModel; barRef: RefObject<HTMLDivElement | null>; lift: number; open: (s: Sheet) => void }) {
+// opening or closing a sheet leaves the bar as it is
+const BarBody = memo(function BarBody(props: {
+  vm: GuessIndexViewModel;
+  barRef: RefObject<HTMLDivElement | null>;
+  lift: number;
+  open: (s: Sheet) => void;
+}) {
   const { vm, barRef, open } = props;
   return (
     <div className={styles.bar} ref={barRef} style={props.lift > 0 ? { bottom: props.lift } : undefined} data-testid="bet-bar">
@@ -55,7 +61,7 @@ function BarBody(props: { vm: GuessIndexViewModel; barRef: RefObject<HTMLDivElem
       </div>
     </div>
   );
-}
+});
 
 function UpperRow({ vm, open }: { vm: GuessIndexViewModel; open: (s: Sheet) => void }) {
   const count = useSelect(vm, (v) => v.combineCount);

@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { ChangeNotifier } from '../../../base/change_notifier';
 import { useCreateViewModel, useListenable, useSelect } from '../../../base/view_model_binding';
 import { MyNavigatorUtils } from '../../../utils/my_navigator_utils';
@@ -110,8 +110,8 @@ function ListItemWidget(props: { index: number; data: GuessListDataModel; select
 const MatchItemWidget = memo(function MatchItemWidget(props: { index: number; data: ListData; selectViewModel: SelectViewModel; unfolded: boolean }) {
   const { index, data, selectViewModel } = props;
   const vm = selectViewModel.guessIndexViewModel;
-  // a text that changes with this match's selections
-  const picked = useSelect(vm, (v) => v.selectionKey(data.matchId));
+  // the cells read their own selection: a tap rebuilds the match only when its mark flips
+  const picked = useSelect(vm, (v) => v.isSelectMatch(data.matchId));
   const foldable = FOLDABLE.has(index);
   const open = !foldable || props.unfolded;
   return (
@@ -127,7 +127,7 @@ const MatchItemWidget = memo(function MatchItemWidget(props: { index: number; da
         <span className={styles.vs}>VS</span>
         <TeamLogo src={data.away.imagePath} />
         <span className={styles.away}>{data.away.name}</span>
-        {picked !== '' ? <img className={styles.mark} src="images/sel_item.png" alt="已选" /> : <span className={styles.mark} />}
+        {picked ? <img className={styles.mark} src="images/sel_item.png" alt="已选" /> : <span className={styles.mark} />}
       </div>
       {open && (
         <>
@@ -151,7 +151,7 @@ function TeamLogo({ src }: { src: string }) {
   return failed || src === '' ? <span className={styles.logo} /> : <img className={styles.logo} src={src} alt="" onError={() => setFailed(true)} />;
 }
 
-function MarketRow(props: { market: OddsData; match: ListData; withHandicap: boolean; vm: GuessIndexViewModel }) {
+const MarketRow = memo(function MarketRow(props: { market: OddsData; match: ListData; withHandicap: boolean; vm: GuessIndexViewModel }) {
   const { market, match, vm } = props;
   return (
     <div className={styles.grid}>
@@ -163,25 +163,24 @@ function MarketRow(props: { market: OddsData; match: ListData; withHandicap: boo
         </div>
       )}
       {market.list.map((cell, i) => (
-        <OddsCell
-          key={`${cell.label}-${i}`}
-          cell={cell}
-          selected={vm.isSelectedOdds(market.marketId, match.matchId, cell).selected}
-          onTap={() =>
-            vm.onTapSelectOdd(new SelectedOddsModel(match.matchId, market.marketId, market.single === 1, market.handicap, cell, match))
-          }
-        />
+        <OddsCell key={`${cell.label}-${i}`} cell={cell} market={market} match={match} vm={vm} />
       ))}
     </div>
   );
-}
+});
 
-function OddsCell(props: { cell: OddsDataList; selected: boolean; onTap: () => void }) {
-  const { cell, selected } = props;
+/** Rebuilt only when its own selection flips. */
+const OddsCell = memo(function OddsCell(props: { cell: OddsDataList; market: OddsData; match: ListData; vm: GuessIndexViewModel }) {
+  const { cell, market, match, vm } = props;
+  const selected = useSelect(vm, (v) => v.isSelectedOdds(market.marketId, match.matchId, cell).selected);
+  const onTap = useCallback(
+    () => vm.onTapSelectOdd(new SelectedOddsModel(match.matchId, market.marketId, market.single === 1, market.handicap, cell, match)),
+    [vm, match, market, cell],
+  );
   const trend = readNumber(cell.trend);
   const arrow = trend > 0 ? 'images/guess/up.png' : trend < 0 ? 'images/guess/down.png' : '';
   return (
-    <button type="button" className={selected ? `${styles.cell} ${styles.cellOn}` : styles.cell} aria-pressed={selected} onClick={props.onTap}>
+    <button type="button" className={selected ? `${styles.cell} ${styles.cellOn}` : styles.cell} aria-pressed={selected} onClick={onTap}>
       <span className={styles.cellName}>{cell.name}</span>
       <span className={styles.cellValue}>
         <span className={styles.trendSpace} />
@@ -190,7 +189,7 @@ function OddsCell(props: { cell: OddsDataList; selected: boolean; onTap: () => v
       </span>
     </button>
   );
-}
+});
 
 function PlanRow({ data }: { data: ListData }) {
   return (
