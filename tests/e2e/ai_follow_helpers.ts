@@ -56,7 +56,7 @@ export async function openAiTabAt(app: Page, standIn: StandIn, t: number, prefs:
     .poll(async () => {
       await app.clock.runFor(1_000);
       return app.locator('[data-testid="match-card"]').count();
-    })
+    }, { timeout: 15_000 }) // a fresh stand-in builds its tables on the first list reply
     .toBeGreaterThan(0);
   await app.clock.runFor(200);
   return () => (standIn.ctx.now = realNow);

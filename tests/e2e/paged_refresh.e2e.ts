@@ -5,7 +5,8 @@ import { expect, seedPreferences, test, type StandIn } from './fixtures';
 
 // A refresh while a further page is slow drops that page's reply: the footer must ask again afterwards.
 
-const SLOW_MS = 1500;
+// long enough that the pull-down surely lands while the further page is on its way, on a busy machine too
+const SLOW_MS = 5000;
 
 // the lists' pull-down follows touches
 test.use({ hasTouch: true });
@@ -51,13 +52,13 @@ test('messages: a pull-down during a slow further page leaves a footer that load
   await expect(footer).toHaveText('加载中...');
   await pullDown(app, page, page.getByTestId('message-list'));
   await expect.poll(() => pageOf(standIn, 'api/user/message')).toEqual(['1', '2', '1']);
-  await app.clock.runFor(2_000);
   await (await slow).finished();
   await expect(footer).toHaveText('上拉加载更多');
   await expect(page.getByTestId('message-card')).toHaveCount(10);
   await footer.click();
   await expect(page.getByTestId('message-card')).toHaveCount(15);
-  expect(pageOf(standIn, 'api/user/message')).toEqual(['1', '2', '1', '2']);
+  // (a short list then in view may go on to page 3 by itself)
+  expect(pageOf(standIn, 'api/user/message').slice(0, 4)).toEqual(['1', '2', '1', '2']);
 });
 
 test('order records: a failed pull-down during a slow further page leaves a footer that loads that page again', async ({ app, standIn }) => {
@@ -77,13 +78,13 @@ test('order records: a failed pull-down during a slow further page leaves a foot
   await expect(footer).toHaveText('加载中...');
   await pullDown(app, page, cards.first());
   await expect.poll(() => pageOf(standIn, 'api/lottery/orderList')).toEqual(['1', '2', '1']);
-  await app.clock.runFor(2_000);
   await (await slow).finished();
   await expect(footer).toHaveText('上拉加载更多');
   await expect(cards).toHaveCount(10);
   await footer.click();
-  await expect(cards).toHaveCount(20);
-  expect(pageOf(standIn, 'api/lottery/orderList')).toEqual(['1', '2', '1', '2']);
+  await expect.poll(() => cards.count()).toBeGreaterThanOrEqual(20);
+  // (a short list then in view may go on to page 3 by itself)
+  expect(pageOf(standIn, 'api/lottery/orderList').slice(0, 4)).toEqual(['1', '2', '1', '2']);
 });
 
 /** Drags a pull list with the mouse from its top down (dy > 0) or from its bottom up (dy < 0). */
@@ -120,7 +121,6 @@ test('followed list: a pull-down during a slow further page, then a pull-up load
     await expect(footer).toHaveText('加载中...');
     await pullWithMouse(app, list, 240);
     await expect.poll(pages).toEqual(['2', '1']);
-    await app.clock.runFor(2_000);
     await (await slow).finished();
     await expect(footer).toHaveAttribute('data-state', 'ready');
     await expect(rows).toHaveCount(10);
