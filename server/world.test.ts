@@ -276,8 +276,13 @@ describe.each(INSTANTS)('the world at %s', (iso) => {
     for (const p of (await get('api/index')).predictions as Json[]) {
       expect([p.league?.short_code, p.home.short_code, p.away.short_code].every((c) => typeof c === 'string' && c !== ''), String(p.match_id)).toBe(true);
     }
-    // every match of the day's list has every odds market and its data tab's blocks
+    // every match of the day's list has every odds market and its data tab's blocks, and one with the AI
+    // flag has plans
     for (const m of today()) {
+      if (m.isPrediction > 0) {
+        const plans = await get(`api/algorithm/planList?page=1&page_size=10&type=0&match_id=${m.matchId}`);
+        expect((plans.data as Json[]).length, `plans of ${m.matchId}`).toBeGreaterThan(0);
+      }
       const o = await get(`api/match/odds?match_id=${m.matchId}`);
       for (const k of ['way', 'half_full', 'score', 'uo', 'handicap', 'goals']) expect((o[k] as Json[]).length, `${m.matchId} ${k}`).toBeGreaterThan(0);
       const stats = (await get(`api/match/detail?match_id=${m.matchId}`)).statistics;
