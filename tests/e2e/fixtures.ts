@@ -108,3 +108,11 @@ export function replyHandled(page: Page, path: string): Promise<void> {
 
 export { expect };
 
+/** Starts the app with a stored session for `mobile`, without the splash picture or pop-ups. */
+export async function openLoggedIn(app: Page, standIn: StandIn, mobile: string): Promise<void> {
+  standIn.ctx.state.createUser(mobile, 1_700_000_000);
+  await seedPreferences(app, { agree: true, push: 'isOk', token: standIn.ctx.state.issueToken(mobile), tokenType: 'Bearer' });
+  await standIn.fault({ path: 'api/startBanner', kind: 'status', status: 500 });
+  await standIn.fault({ path: 'api/pops', kind: 'status', status: 500 });
+  await app.goto(standIn.url);
+}

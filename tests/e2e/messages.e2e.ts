@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { vipPlanOf } from '../../server/fixtures/messages_data';
-import { expect, seedPreferences, test, type StandIn } from './fixtures';
+import { expect, openLoggedIn, test, type StandIn } from './fixtures';
 
 // the lists with their odd and hostile records: script addresses, markup, jumps without a target
 test.use({ variants: true });
@@ -9,12 +9,7 @@ const DATE_TIME = /\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/;
 
 /** Starts the app with a stored session, without the splash picture or pop-ups, on the home tab. */
 async function openHome(app: Page, standIn: StandIn) {
-  const mobile = '13955556666';
-  standIn.ctx.state.createUser(mobile, 1_700_000_000);
-  await seedPreferences(app, { agree: true, push: 'isOk', token: standIn.ctx.state.issueToken(mobile), tokenType: 'Bearer' });
-  await standIn.fault({ path: 'api/startBanner', kind: 'status', status: 500 });
-  await standIn.fault({ path: 'api/pops', kind: 'status', status: 500 });
-  await app.goto(standIn.url);
+  await openLoggedIn(app, standIn, '13955556666');
   await app.getByRole('tab', { name: '首页' }).click();
   await expect(app.getByTestId('home-page')).toBeVisible();
 }

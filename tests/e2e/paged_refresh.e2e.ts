@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { localDayIndex, seededMatchesOfDay } from '../../server/fixtures/matches_seed';
 import { asUser, nextEvening, openAiTabAt, sessionFor } from './ai_follow_helpers';
-import { expect, seedPreferences, test, type StandIn } from './fixtures';
+import { expect, openLoggedIn, test, type StandIn } from './fixtures';
 
 // A refresh while a further page is slow drops that page's reply: the footer must ask again afterwards.
 
@@ -10,15 +10,6 @@ const SLOW_MS = 5000;
 
 // the lists' pull-down follows touches
 test.use({ hasTouch: true });
-
-async function openLoggedIn(app: Page, standIn: StandIn) {
-  const mobile = '13955557777';
-  standIn.ctx.state.createUser(mobile, 1_700_000_000);
-  await seedPreferences(app, { agree: true, push: 'isOk', token: standIn.ctx.state.issueToken(mobile), tokenType: 'Bearer' });
-  await standIn.fault({ path: 'api/startBanner', kind: 'status', status: 500 });
-  await standIn.fault({ path: 'api/pops', kind: 'status', status: 500 });
-  await app.goto(standIn.url);
-}
 
 /** Scrolls a page's lists to their tops, then pulls down with a finger from `from`, far enough to refresh. */
 async function pullDown(app: Page, page: Locator, from: Locator) {
@@ -38,7 +29,7 @@ async function pullDown(app: Page, page: Locator, from: Locator) {
 const pageOf = (standIn: StandIn, path: string) => standIn.calls(path).map((c) => c.query.page);
 
 test('messages: a pull-down during a slow further page leaves a footer that loads that page again', async ({ app, standIn }) => {
-  await openLoggedIn(app, standIn);
+  await openLoggedIn(app, standIn, '13955557777');
   await app.getByRole('tab', { name: '首页' }).click();
   await app.getByRole('button', { name: '消息', exact: true }).click();
   await app.getByTestId('message-page').getByTestId('message-type-row').first().click();
@@ -62,7 +53,7 @@ test('messages: a pull-down during a slow further page leaves a footer that load
 });
 
 test('order records: a failed pull-down during a slow further page leaves a footer that loads that page again', async ({ app, standIn }) => {
-  await openLoggedIn(app, standIn);
+  await openLoggedIn(app, standIn, '13955557777');
   await app.getByRole('tab', { name: 'AI预测' }).click();
   await app.getByRole('button', { name: '竞猜' }).click();
   await app.getByRole('button', { name: '竞猜记录' }).click();
