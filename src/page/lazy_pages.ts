@@ -26,7 +26,7 @@ export const UserAgreementPage = lazyPage<{ type: number; title: string }, typeo
   () => import('./mine/page/user_agreement_page'),
   'UserAgreementPage',
 );
-export const CompetitionInfoPage = lazyPage<{ matchId: number; isPrediction: number; onStatus?: (status: number) => void }, typeof import('./home/page/competition_info_page')>(() => import('./home/page/competition_info_page'), 'CompetitionInfoPage');
+export const CompetitionInfoPage = lazyPage<{ matchId: number; isPrediction: number; onStatus?: (status: number) => void }, typeof import('./home/page/competition_info_page')>(() => import('./home/page/competition_info_page'), 'CompetitionInfoPage', 'competitionInfoViewModel');
 export const IntegralListPage = lazyPage<{ leagueId: number; leagueName: string; leagueLogo: string }, typeof import('./home/page/integral_list_page')>(() => import('./home/page/integral_list_page'), 'IntegralListPage');
 export const LinkPage = lazyPage<{ title: string; url: string }, typeof import('./home/page/link_page')>(() => import('./home/page/link_page'), 'LinkPage');
 export const PlantInfoPage = lazyPage<{ id: number; onResult?: (groups: import('./home/model/new_plan_list_data_model').PredictionResult[][]) => void }, typeof import('./tool/page/plant_info_page')>(() => import('./tool/page/plant_info_page'), 'PlantInfoPage');
