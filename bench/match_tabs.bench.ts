@@ -59,8 +59,12 @@ async function once(b: Bench, address: string, run: number): Promise<Measure> {
       timeout: 30_000,
     });
     const firstContent = (await handle.jsonValue()) as number;
-    const groups = await page.getByTestId('timeline-group').count();
-    if (groups < 20) throw new Error(`only ${groups} minute groups`);
+    // the later minutes follow the first frame in a render of their own
+    await page
+      .waitForFunction(() => document.querySelectorAll('[data-testid="timeline-group"]').length >= 20, undefined, { timeout: 10_000 })
+      .catch(async () => {
+        throw new Error(`only ${await page.getByTestId('timeline-group').count()} minute groups`);
+      });
     await page.waitForTimeout(300);
     const copy = await b.staticCopy(page, `bench_static_live_${run}`);
     const p95 = await b.p95FrameTime(page, () => scrollThrough(page, '[data-testid="tab-scroll"]', 40));
