@@ -76,7 +76,7 @@ export function preloadWhenIdle(pages: readonly { preload: () => Promise<void> }
     handle = undefined;
     for (const p of pages) p.preload().catch(() => {});
   };
-  handle = typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 1000 }) : window.setTimeout(run, 200);
+  handle = typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 2000 }) : window.setTimeout(run, 200);
   return () => {
     if (handle === undefined) return;
     if (typeof cancelIdleCallback === 'function') cancelIdleCallback(handle);
