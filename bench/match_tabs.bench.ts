@@ -2,7 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Bench } from './bench';
-import { median, ONE_FRAME, scrollThrough, staticScrollP95 } from './bench';
+import { median, ONE_FRAME, scrollThrough, staticScrollP95, tapToDrawn } from './bench';
 import { isLongTimeline } from '../server/fixtures/match_live_events';
 import { localDayIndex, matchLive, seededMatchesOfDay } from '../server/fixtures/matches_seed';
 
@@ -59,13 +59,39 @@ async function once(b: Bench, address: string, run: number): Promise<Measure> {
       timeout: 30_000,
     });
     const firstContent = (await handle.jsonValue()) as number;
-    const groups = await page.getByTestId('timeline-group').count();
-    if (groups < 20) throw new Error(`only ${groups} minute groups`);
+    // the later minutes follow the first frame in a render of their own
+    await page
+      .waitForFunction(() => document.querySelectorAll('[data-testid="timeline-group"]').length >= 20, undefined, { timeout: 10_000 })
+      .catch(async () => {
+        throw new Error(`only ${await page.getByTestId('timeline-group').count()} minute groups`);
+      });
     await page.waitForTimeout(300);
     const copy = await b.staticCopy(page, `bench_static_live_${run}`);
     const p95 = await b.p95FrameTime(page, () => scrollThrough(page, '[data-testid="tab-scroll"]', 40));
     const staticP95 = await staticScrollP95(b, copy, '[data-testid="tab-scroll"]', 40);
     return { p95, staticP95, firstContent };
+  } finally {
+    await page.context().close();
+  }
+}
+
+/**
+ * Inside the running app: the match page opened from its pop-up and settled, then from the tap on
+ * "赛况" to the first frame with the timeline on screen, as a user waits for it.
+ */
+async function openInApp(b: Bench, matchId: number): Promise<number> {
+  const page = await b.newPage({ push: 'isOk' });
+  try {
+    await page.route(/\/api\/startBanner\?/, (route) => route.fulfill({ status: 500, body: '' }));
+    const pop = { pop_id: 1, type: 4, title: '今日焦点赛事', url: `${b.url}pops/image/1.svg`, jump_type: 5, jump_link: String(matchId), days: 0 };
+    await page.route(/\/api\/pops\?/, (route) => route.fulfill({ json: { code: 1, message: 'success', data: [pop] } }));
+    await page.goto(b.url);
+    await page.getByRole('button', { name: pop.title }).click({ timeout: 30_000 });
+    const tab = page.locator('[data-testid="competition-info-page"]').getByRole('tab', { name: '赛况' });
+    await tab.waitFor({ timeout: 30_000 });
+    // a second on the match page, as a user looks at it before a tap: the app's idle time
+    await page.waitForTimeout(1_000);
+    return await tapToDrawn(page, '[data-testid="competition-info-page"] [data-testid="timeline-card"]', () => tab.click());
   } finally {
     await page.context().close();
   }
@@ -79,7 +105,11 @@ export default async function matchTabs(b: Bench): Promise<void> {
   await once(b, address, 0);
   const runs: Measure[] = [];
   for (let i = 0; i < b.runs; i++) runs.push(await once(b, address, i + 1));
-  b.report('live tab, open to timeline (40 events)', median(runs.map((r) => r.firstContent)), 'ms', '≤ 300 ms');
+  await openInApp(b, m.matchId);
+  const opens: number[] = [];
+  for (let i = 0; i < b.runs; i++) opens.push(await openInApp(b, m.matchId));
+  b.report('live tab, tap on "赛况" to timeline in the app (40 events)', median(opens), 'ms', '≤ 300 ms');
+  b.report('live tab, test page load to timeline (40 events)', median(runs.map((r) => r.firstContent)), 'ms');
   b.report('live tab, p95 frame time scrolling (40 events)', median(runs.map((r) => r.p95)), 'ms', ONE_FRAME);
   b.report('live tab, the same content as a static page, p95 frame time', median(runs.map((r) => r.staticP95)), 'ms');
 }

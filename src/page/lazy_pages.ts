@@ -26,12 +26,12 @@ export const UserAgreementPage = lazyPage<{ type: number; title: string }, typeo
   () => import('./mine/page/user_agreement_page'),
   'UserAgreementPage',
 );
-export const CompetitionInfoPage = lazyPage<{ matchId: number; isPrediction: number; onStatus?: (status: number) => void }, typeof import('./home/page/competition_info_page')>(() => import('./home/page/competition_info_page'), 'CompetitionInfoPage');
-export const IntegralListPage = lazyPage<{ leagueId: number; leagueName: string; leagueLogo: string }, typeof import('./home/page/integral_list_page')>(() => import('./home/page/integral_list_page'), 'IntegralListPage');
+export const CompetitionInfoPage = lazyPage<{ matchId: number; isPrediction: number; onStatus?: (status: number) => void }, typeof import('./home/page/competition_info_page')>(() => import('./home/page/competition_info_page'), 'CompetitionInfoPage', 'competitionInfoViewModel');
+export const IntegralListPage = lazyPage<{ leagueId: number; leagueName: string; leagueLogo: string }, typeof import('./home/page/integral_list_page')>(() => import('./home/page/integral_list_page'), 'IntegralListPage', 'integralListViewModel');
 export const LinkPage = lazyPage<{ title: string; url: string }, typeof import('./home/page/link_page')>(() => import('./home/page/link_page'), 'LinkPage');
-export const PlantInfoPage = lazyPage<{ id: number; onResult?: (groups: import('./home/model/new_plan_list_data_model').PredictionResult[][]) => void }, typeof import('./tool/page/plant_info_page')>(() => import('./tool/page/plant_info_page'), 'PlantInfoPage');
-export const PlantPackageInfoPage = lazyPage<{ id: number; onResult?: (groups: import('./home/model/new_plan_list_data_model').PredictionResult[][][]) => void }, typeof import('./tool/page/plant_package_info_page')>(() => import('./tool/page/plant_package_info_page'), 'PlantPackageInfoPage');
-export const AlgorithmInfoPage = lazyPage<{ id: number }, typeof import('./tool/page/algorithm_info_page')>(() => import('./tool/page/algorithm_info_page'), 'AlgorithmInfoPage');
+export const PlantInfoPage = lazyPage<{ id: number; onResult?: (groups: import('./home/model/new_plan_list_data_model').PredictionResult[][]) => void }, typeof import('./tool/page/plant_info_page')>(() => import('./tool/page/plant_info_page'), 'PlantInfoPage', 'plantInfoViewModel');
+export const PlantPackageInfoPage = lazyPage<{ id: number; onResult?: (groups: import('./home/model/new_plan_list_data_model').PredictionResult[][][]) => void }, typeof import('./tool/page/plant_package_info_page')>(() => import('./tool/page/plant_package_info_page'), 'PlantPackageInfoPage', 'plantPackageInfoViewModel');
+export const AlgorithmInfoPage = lazyPage<{ id: number }, typeof import('./tool/page/algorithm_info_page')>(() => import('./tool/page/algorithm_info_page'), 'AlgorithmInfoPage', 'algorithmInfoViewModel');
 export const PlantListPage = lazyPage<{ leagueType: import('./tool/services/algorithm_detail_data_model').LeagueType }, typeof import('./tool/page/plant_list_page')>(() => import('./tool/page/plant_list_page'), 'PlantListPage');
 export const CustomPage = lazyPage<{ pageId: number }, typeof import('./mine/page/custom_page')>(() => import('./mine/page/custom_page'), 'CustomPage');
 export const InvitePage = lazyPage<object, typeof import('./mine/page/invite_page')>(() => import('./mine/page/invite_page'), 'InvitePage');

@@ -1,21 +1,27 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
+import type { Disposable, PushedViewModel } from './pushed_view_model';
 
 /** A lazily loaded page; `preload` fetches its code ahead, so its next opening draws at once. */
 export type LazyPageComponent<P extends object> = ComponentType<P> & { preload: () => Promise<void> };
 
 /**
  * A page loaded with its own chunk the first time it is shown; it draws nothing until its code has
- * arrived, and later openings draw at once.
+ * arrived, and later openings draw at once. `viewModel` names the module's maker of the page's own
+ * view model from its props: it is then made as the page is pushed (at once when the code is there,
+ * else as it arrives, before the page draws), and the page takes it with `usePushedViewModel`.
  */
 export function lazyPage<P extends object, M extends Record<string, unknown>>(
   load: () => Promise<M>,
   name: keyof M,
+  viewModel?: keyof M,
 ): LazyPageComponent<P> {
+  let module: M | undefined;
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
   const fetchPage = () => {
     pending ??= load().then(
       (m) => {
+        module = m;
         loaded = m[name] as ComponentType<P>;
         return loaded;
       },
@@ -44,6 +50,13 @@ export function lazyPage<P extends object, M extends Record<string, unknown>>(
     }, [page]);
     return page ? createElement(page, props) : null;
   }
+  if (viewModel !== undefined) {
+    const make = (m: M, props: unknown) => () => (m[viewModel] as (p: unknown) => Disposable)(props);
+    (LazyPage as unknown as { prepare: (props: unknown, into: PushedViewModel) => void }).prepare = (props, into) => {
+      if (module) into.offer(make(module, props));
+      else fetchPage().then(() => into.offer(make(module!, props)), () => {});
+    };
+  }
   LazyPage.displayName = `Lazy(${String(name)})`;
   LazyPage.preload = async () => {
     await fetchPage();
@@ -52,28 +65,19 @@ export function lazyPage<P extends object, M extends Record<string, unknown>>(
 }
 
 /**
- * Fetches the code of `pages` one after another while the browser is idle, so their first opening
- * waits for no download. Only in a built client: tests load their modules themselves.
+ * Fetches the code of `pages` as soon as the browser is first idle, all at once (the downloads run
+ * side by side, off the main thread), so their first opening waits for no download. Only in a built
+ * client: tests load their modules themselves.
  */
 export function preloadWhenIdle(pages: readonly { preload: () => Promise<void> }[]): () => void {
   if (!import.meta.env.PROD || pages.length === 0) return () => {};
-  let stopped = false;
-  let handle: number | undefined;
-  const idle = (run: () => void) =>
-    typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 2000 }) : window.setTimeout(run, 200);
-  const next = (i: number) => {
-    if (stopped || i >= pages.length) return;
-    handle = idle(() => {
-      handle = undefined;
-      pages[i].preload().then(
-        () => next(i + 1),
-        () => next(i + 1),
-      );
-    });
+  let handle: number | undefined = undefined;
+  const run = () => {
+    handle = undefined;
+    for (const p of pages) p.preload().catch(() => {});
   };
-  next(0);
+  handle = typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 2000 }) : window.setTimeout(run, 200);
   return () => {
-    stopped = true;
     if (handle === undefined) return;
     if (typeof cancelIdleCallback === 'function') cancelIdleCallback(handle);
     else clearTimeout(handle);

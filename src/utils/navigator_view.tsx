@@ -1,5 +1,6 @@
-import { Fragment, Suspense, createContext, memo, useContext, useState, useSyncExternalStore } from 'react';
+import { Fragment, Suspense, createContext, memo, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import type { PageStack, Route } from './page_stack';
+import type { Disposable } from './pushed_view_model';
 import { RenderBoundary } from './render_boundary';
 import styles from './navigator_view.module.css';
 
@@ -8,6 +9,20 @@ const RouteContext = createContext<Route | undefined>(undefined);
 /** The route a view belongs to. */
 export function useRoute(): Route | undefined {
   return useContext(RouteContext);
+}
+
+/**
+ * A page's view model: the one made as its route was pushed when there is one of `type`, else
+ * created here; either way disposed when the page really unmounts.
+ */
+export function usePushedViewModel<T extends Disposable>(type: abstract new (...args: never[]) => T, create: () => T): T {
+  const pushed = useContext(RouteContext)?.pushed;
+  const [vm] = useState(() => pushed?.take(type) ?? create());
+  useEffect(() => {
+    pushed?.adopt(vm);
+    return () => vm.dispose();
+  }, [vm, pushed]);
+  return vm;
 }
 
 const RouteLayer = memo(function RouteLayer(props: { route: Route; visible: boolean; first: boolean; dialogs: string }) {

@@ -1,5 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { backNavigation, type BackResult } from '../platform/back_navigation';
+import { isPreparingPage, PushedViewModel } from './pushed_view_model';
 
 export interface DialogEntry {
   id: number;
@@ -16,6 +17,8 @@ export interface Route {
   element: ReactElement;
   dialogs: DialogEntry[];
   finish: (result?: unknown) => void;
+  /** The page's own view model, made as the route was pushed (pages that make one). */
+  pushed?: PushedViewModel;
 }
 
 let nextId = 1;
@@ -75,9 +78,14 @@ export class PageStack {
         done = true;
         // dialogs of a closed page close with it, so whoever waits on them goes on
         for (const d of [...route.dialogs]) d.close(undefined);
+        route.pushed?.close();
         resolve(v);
       },
     };
+    if (isPreparingPage(element.type)) {
+      route.pushed = new PushedViewModel();
+      element.type.prepare(element.props, route.pushed);
+    }
     return route;
   }
 

@@ -105,6 +105,8 @@ for (const width of WIDTHS) {
     const setHint = match.getByTestId('model-set-hint');
     await expect(match.getByTestId('plan-card').first()).toBeVisible();
     await expect(setHint).toBeVisible();
+    // read once the page has slid in: mid-slide each box is read at another offset
+    await expect(app.locator('[data-route]').last()).not.toHaveClass(/entering/);
     const h = await boxOf(setHint);
     for (const target of [match.getByText('按命中'), match.getByText('按回报'), match.getByRole('button', { name: '设置' }), match.getByTestId('plan-card').first()]) {
       expect(overlaps(h, await boxOf(target)), JSON.stringify([h, await boxOf(target), await target.textContent()])).toBe(false);

@@ -59,6 +59,13 @@ export class HomeIndexPageViewModel extends BaseViewModel {
       const data = await HomeIndexServices.homeIndex();
       if (this.disposed) return false;
       this._homeData = data;
+      // the first banner's picture downloads and decodes while the page is still waiting for its plans
+      const first = data.banner[0];
+      if (first && typeof Image === 'function') {
+        const img = new Image();
+        img.src = first.url;
+        img.decode?.().catch(() => {});
+      }
       this.notifyListeners();
       return true;
     } catch (e) {

@@ -1,5 +1,6 @@
 import { memo, useCallback, useEffect, useRef, useState, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
-import { Provide, useCreateViewModel, useListenable, useValue } from '../../../base/view_model_binding';
+import { Provide, useListenable, useValue } from '../../../base/view_model_binding';
+import { usePushedViewModel } from '../../../utils/navigator_view';
 import { BaseViewModelStatusWidget } from '../../../utils/my_status_widget';
 import { RenderBoundary } from '../../../utils/render_boundary';
 import { BsiPage, OddsToggleScope } from '../../ai/bsi_page';
@@ -161,6 +162,11 @@ function Content({ vm, models }: { vm: CompetitionInfoPageViewModel; models: Com
   );
 }
 
+/** The match page's own view model: its detail request and visit beacon leave as it is made. */
+export function competitionInfoViewModel(p: { matchId: number; isPrediction: number; onStatus?: (status: number) => void }) {
+  return new CompetitionInfoPageViewModel(p.matchId, p.isPrediction, p.onStatus, competitionInfoUi);
+}
+
 /**
  * The page of one match. `isPrediction` above 0 adds the AI tab; `onStatus` hears the match status
  * after each successful detail load (the match-list cards write it back into their row).
@@ -174,7 +180,7 @@ export function CompetitionInfoPage({
   isPrediction: number;
   onStatus?: (status: number) => void;
 }) {
-  const vm = useCreateViewModel(() => new CompetitionInfoPageViewModel(matchId, isPrediction, onStatus, competitionInfoUi));
+  const vm = usePushedViewModel(CompetitionInfoPageViewModel, () => competitionInfoViewModel({ matchId, isPrediction, onStatus }));
   const [models] = useState(() => new CompetitionViewModels(matchId, predictionSettingsUi));
   useEffect(() => () => models.dispose(), [models]);
   return (

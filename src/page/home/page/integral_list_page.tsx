@@ -1,6 +1,7 @@
 import { PullToRefresh } from 'antd-mobile';
 import { createElement, useState } from 'react';
-import { Provide, useCreateViewModel, useFind, useListenable, useValue } from '../../../base/view_model_binding';
+import { Provide, useFind, useListenable, useValue } from '../../../base/view_model_binding';
+import { usePushedViewModel } from '../../../utils/navigator_view';
 import { MyNavigatorUtils } from '../../../utils/my_navigator_utils';
 import { MyStatusWidget } from '../../../utils/my_status_widget';
 import type { Matches, PredictionListDataModel } from '../../ai/model/prediction_list_data_model';
@@ -11,9 +12,14 @@ import { LoadMoreFooter } from '../widget/load_more';
 import { IntegralListPageViewModel, rankCell, SCHEDULE_TITLE, stageLabel } from './integral_list_page_vm';
 import styles from './integral_list_page.module.css';
 
+/** The league page's own view model: its first request leaves as it is made. */
+export function integralListViewModel(p: { leagueId: number }) {
+  return new IntegralListPageViewModel(p.leagueId);
+}
+
 /** One league's standings and schedule, opened from the league of a match. */
 export function IntegralListPage({ leagueId, leagueName, leagueLogo }: { leagueId: number; leagueName: string; leagueLogo: string }) {
-  const vm = useCreateViewModel(() => new IntegralListPageViewModel(leagueId));
+  const vm = usePushedViewModel(IntegralListPageViewModel, () => integralListViewModel({ leagueId }));
   return (
     <Provide vm={vm}>
       <div className={styles.page} data-testid="integral-list-page">

@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { Provide, useFindOptional, useListenable } from '../../../base/view_model_binding';
 import { S } from '../../../generated/l10n';
 import { BaseViewModelStatusWidget } from '../../../utils/my_status_widget';
@@ -72,12 +72,17 @@ function EventItem({ row }: { row: TimelineRow }) {
   );
 }
 
+const FIRST_ROWS = 8;
+
 // composed once per reply and team pair, not on every rebuild of the match page
 const TimelineCard = memo(function TimelineCard(props: { data: EventsDataModel; homeId: number; awayId: number; legend: readonly [string, string][] }) {
   const t = useMemo(
     () => composeTimeline(props.data.events, props.data.matchStatus, props.homeId, props.awayId),
     [props.data, props.homeId, props.awayId],
   );
+  // the first minutes come with the tab's first frame, the rest in a render of their own after it
+  const firstRows = useMemo(() => t.rows.slice(0, FIRST_ROWS), [t]);
+  const rows = useDeferredValue(t.rows, firstRows);
   return (
     <div className={styles.card} data-testid="timeline-card">
       <div className={styles.timeline}>
@@ -87,7 +92,7 @@ const TimelineCard = memo(function TimelineCard(props: { data: EventsDataModel; 
           </div>
         ) : null}
         {t.startMarker ? <img className={styles.statusMarker} src="images/ai/start.png" alt="" width={30} data-testid="marker-start" /> : null}
-        {t.rows.map((r) => (
+        {rows.map((r) => (
           <EventItem key={r.key} row={r} />
         ))}
         {t.endMarker ? <img className={styles.statusMarker} src="images/ai/end.png" alt="" width={30} data-testid="marker-end" /> : null}

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Provide, useCreateViewModel, useFind, useListenable } from '../../../base/view_model_binding';
+import { Provide, useFind, useListenable } from '../../../base/view_model_binding';
+import { usePushedViewModel } from '../../../utils/navigator_view';
 import { MyNavigatorUtils } from '../../../utils/my_navigator_utils';
 import { BaseViewModelStatusWidget } from '../../../utils/my_status_widget';
 import { SliverHeaderWidget } from '../../home/widget/sliver_header_widget';
@@ -23,9 +24,14 @@ export function recentTitle(count: number): string {
   return `近${count < 11 ? count : 10}场战绩`;
 }
 
+/** The model page's own view model: its detail request leaves as it is made. */
+export function algorithmInfoViewModel(p: { id: number }) {
+  return new AlgorithmInfoPageViewModel(p.id);
+}
+
 /** One AI model: its record, recent results and its plans on sale and past. */
 export function AlgorithmInfoPage({ id }: { id: number }) {
-  const vm = useCreateViewModel(() => new AlgorithmInfoPageViewModel(id));
+  const vm = usePushedViewModel(AlgorithmInfoPageViewModel, () => algorithmInfoViewModel({ id }));
   return (
     <Provide vm={vm}>
       <div className={styles.page} data-testid="algorithm-info-page">

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
-import { Provide, useCreateViewModel, useFind, useListenable } from '../../../base/view_model_binding';
+import { Provide, useFind, useListenable } from '../../../base/view_model_binding';
+import { usePushedViewModel } from '../../../utils/navigator_view';
 import { MyNavigatorUtils } from '../../../utils/my_navigator_utils';
 import { BaseViewModelStatusWidget } from '../../../utils/my_status_widget';
 import { CompetitionInfoPage, PlantListPage } from '../../lazy_pages';
@@ -10,9 +11,14 @@ import { AlgorithmHead, ClubLogo, outcomeColumns, planStyles as styles, PlanTitl
 import { accurateWidget, matchStatus, plansWidget, recommendWidget } from '../widget/result_stamps';
 import { mainMarketLabel, mainOutcomeText, otherMarketLabel, otherOutcomeText, planResultGroups, planScoreText, PlanInfoPageViewModel, type OutcomeText } from './plan_info_page_vm';
 
+/** The plan page's own view model: its detail request leaves as it is made. */
+export function plantInfoViewModel(p: { id: number }) {
+  return new PlanInfoPageViewModel(p.id);
+}
+
 /** One AI plan; `onResult` hears the plan's results after each reload on the return from its match. */
 export function PlantInfoPage({ id, onResult }: { id: number; onResult?: (groups: PredictionResult[][]) => void }) {
-  const vm = useCreateViewModel(() => new PlanInfoPageViewModel(id));
+  const vm = usePushedViewModel(PlanInfoPageViewModel, () => plantInfoViewModel({ id }));
   return (
     <Provide vm={vm}>
       <div className={styles.page} data-testid="plant-info-page">

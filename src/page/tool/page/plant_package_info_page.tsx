@@ -1,5 +1,6 @@
 import { createElement, type ReactNode } from 'react';
-import { Provide, useCreateViewModel, useFind, useListenable } from '../../../base/view_model_binding';
+import { Provide, useFind, useListenable } from '../../../base/view_model_binding';
+import { usePushedViewModel } from '../../../utils/navigator_view';
 import { MyNavigatorUtils } from '../../../utils/my_navigator_utils';
 import { BaseViewModelStatusWidget } from '../../../utils/my_status_widget';
 import { CompetitionInfoPage, PlantListPage } from '../../lazy_pages';
@@ -37,9 +38,14 @@ export function matchStatus(status: number, stateId: number): ReactNode {
 
 type OnResult = ((groups: PredictionResult[][][]) => void) | undefined;
 
+/** The package page's own view model: its detail request leaves as it is made. */
+export function plantPackageInfoViewModel(p: { id: number }) {
+  return new PlanPackageInfoPageViewModel(p.id);
+}
+
 /** One plan bag; `onResult` hears each entry's results after each reload on the return from a match. */
 export function PlantPackageInfoPage({ id, onResult }: { id: number; onResult?: (groups: PredictionResult[][][]) => void }) {
-  const vm = useCreateViewModel(() => new PlanPackageInfoPageViewModel(id));
+  const vm = usePushedViewModel(PlanPackageInfoPageViewModel, () => plantPackageInfoViewModel({ id }));
   return (
     <Provide vm={vm}>
       <div className={styles.page} data-testid="plant-package-info-page">
