@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 // fixes the run's instant before the workers start
 import './tests/pinned_now';
+import { PHONE } from './tests/phone';
 
 const executablePath = process.env.CHROMIUM_PATH;
 
@@ -15,12 +16,7 @@ export default defineConfig({
   expect: { timeout: 5_000 },
   reporter: [['list']],
   use: {
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    ...PHONE,
     trace: 'off',
     launchOptions: {
       executablePath,

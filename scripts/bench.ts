@@ -9,6 +9,7 @@ import { pathToFileURL } from 'node:url';
 import { buildServer } from '../server/app';
 import type { Bench, BenchModule } from '../bench/bench';
 import { findChromium } from './find_chromium.mjs';
+import { PHONE } from '../tests/phone';
 
 const root = resolve(import.meta.dirname, '..');
 const outDir = resolve(root, process.env.AIQ_BENCH_DIR ?? '.tmp/bench/dist');
@@ -135,14 +136,7 @@ async function main(): Promise<void> {
         browser,
         runs: RUNS,
         async newPage(seed = {}): Promise<Page> {
-          const context = await browser.newContext({
-            viewport: { width: 390, height: 844 },
-            deviceScaleFactor: 2,
-            isMobile: true,
-            hasTouch: true,
-            locale: 'zh-CN',
-            timezoneId: 'Asia/Shanghai',
-          });
+          const context = await browser.newContext(PHONE);
           contexts.push(context);
           // tsx names the functions it compiles with a helper the page lacks; evaluated code needs it
           await context.addInitScript('globalThis.__name = globalThis.__name || ((f) => f)');

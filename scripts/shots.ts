@@ -8,6 +8,7 @@ import { resolve } from 'node:path';
 import { buildServer } from '../server/app';
 import { CONTROL_HEADERS } from '../server/control';
 import { findChromium } from './find_chromium.mjs';
+import { PHONE } from '../tests/phone';
 
 const root = resolve(import.meta.dirname, '..');
 const distDir = resolve(root, '.tmp/shots/dist');
@@ -299,14 +300,7 @@ async function main(): Promise<void> {
     app.ctx.state.createUser(MOBILE, 1_700_000_000);
     const session = walk.loggedOut ? {} : { token: app.ctx.state.issueToken(MOBILE), tokenType: 'Bearer' };
     const prefs: Record<string, unknown> = { agree: true, push: 'isOk', ...session, ...walk.prefs };
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-      timezoneId: 'Asia/Shanghai',
-    });
+    const context = await browser.newContext(PHONE);
     await context.addInitScript((v) => {
       if (sessionStorage.getItem('aiq.seeded')) return;
       sessionStorage.setItem('aiq.seeded', '1');
