@@ -5,10 +5,10 @@ import { AppConfig } from '../../../app_config';
 import { UserManager } from '../../../manager/user_manager';
 import { MyStatusEnum } from '../../../network/base_view_model';
 import { MyStatusWidget } from '../../../utils/my_status_widget';
+import { PageFrame } from '../../../utils/page_frame';
 import { PackageUtils } from '../../../utils/package_utils';
 import { PreferencesUtils } from '../../../utils/preferences_utils';
 import { WeChatUtils } from '../../../utils/we_chat_utils';
-import { BackButton } from '../../widget/back_button';
 import { bridgeToken, configuredWebPages, InviteBridge, inviteAddress, inviteChannelHandlers } from './invite_page_bridge';
 import styles from './invite_page.module.css';
 
@@ -84,14 +84,11 @@ export function InvitePage() {
   if (state.address === undefined) {
     // the web page has its own way back; without it the page needs one
     return (
-      <div className={styles.page} data-testid="invite-page">
-        <div className={styles.bar}>
-          <BackButton />
-        </div>
+      <PageFrame testId="invite-page">
         <div className={styles.empty}>
           <MyStatusWidget statusValue={state.status} contentBuilder={() => null} />
         </div>
-      </div>
+      </PageFrame>
     );
   }
 
