@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
-import { LEAGUES, leagueRounds, matchById, matchLive, seasonOf, seededMatchesOfDay, localDayIndex } from './fixtures/matches_seed';
+import { LEAGUES, leagueRounds, matchById, matchLive, seasonOf, seededMatchesOfDay, localDayIndex, type SeedTeam } from './fixtures/matches_seed';
 import { MODELS } from './fixtures/models_algorithms';
 import { oddsVariant, ODDS_MARKETS } from './fixtures/match_odds_data';
 import { windowOf } from './fixtures/tools_plans';
@@ -324,4 +324,26 @@ describe.each(INSTANTS)('the world at %s', (iso) => {
       expect(r.statusCode, a).toBe(200);
     }
   });
+});
+
+describe("the world's clubs", () => {
+  const leagues = LEAGUES.filter((l) => !l.cup);
+  const cup = LEAGUES.find((l) => l.cup)!;
+  const cupOwn = cup.teams.filter((t) => !leagues.some((l) => l.teams.some((x) => x.id === t.id)));
+  const clubs = [...leagues.flatMap((l) => l.teams.map((team) => ({ where: l.name, team }))), ...cupOwn.map((team) => ({ where: cup.name, team }))];
+
+  it.each([...leagues.map((l): [string, SeedTeam[]] => [l.name, [...l.teams]]), [`${cup.name}'s own`, cupOwn]])(
+    '%s: clubs of its own, named once in the world within six characters, each with a short name of its own',
+    (where, teams) => {
+      expect(teams.length).toBeGreaterThan(0);
+      for (const t of teams) {
+        const clash = clubs.filter((c) => c.team.id !== t.id && (c.team.name === t.name || c.team.short === t.short || c.team.name === t.short));
+        expect(clash.map((c) => `${c.where} ${c.team.name}/${c.team.short}`), `${where} ${t.name}/${t.short}`).toEqual([]);
+        expect(clubs.filter((c) => c.team.id === t.id).length, `${where} ${t.name} in one league`).toBe(1);
+        expect([...t.name].length, t.name).toBeLessThanOrEqual(6);
+        expect([...t.short].length, t.short).toBeGreaterThan(0);
+        expect([...t.short].length, t.short).toBeLessThanOrEqual(4);
+      }
+    },
+  );
 });
