@@ -252,7 +252,7 @@ describe.each(INSTANTS)('the world at %s', (iso) => {
     expect(settledPicks).toBeGreaterThan(20);
   });
 
-  it('every plan line of every list, and every bag line, shows the matches, markets, picks and marks of its detail', async () => {
+  it("every plan line of every list, and every bag line, shows the matches, markets, picks and marks of its detail, whose odds are its match's", async () => {
     const pages = async (list: string): Promise<Json[]> => {
       const out: Json[] = [];
       for (let page = 1; ; page++) {
@@ -268,11 +268,32 @@ describe.each(INSTANTS)('the world at %s', (iso) => {
       ...MODELS.flatMap((m) => [`api/algorithm/planList?type=1&ai_algorithm_id=${m.id}`, `api/algorithm/planList?type=2&ai_algorithm_id=${m.id}`]),
       ...byStatus.map((m) => `api/algorithm/planList?type=0&match_id=${m.matchId}`),
     ];
-    const seen = { plans: 0, bags: 0, open: 0, settled: 0 };
+    const seen = { plans: 0, bags: 0, open: 0, settled: 0, quoted: 0 };
+    const odds = new Map<number, Json>();
+    // a market's odds are the current ones of the first bookmaker the match's odds table lists for it
+    const oddsAgree = async (match: Json, mk: Json) => {
+      if (!odds.has(match.match_id)) odds.set(match.match_id, await get(`api/match/odds?match_id=${match.match_id}`));
+      const o = odds.get(match.match_id);
+      const byName = (quotes: Json[]) => (mk.probability as Json[]).map((p) => quotes.find((q) => q.name === p.label)?.value);
+      const line = (lines: Json[]) => lines.find((l) => l.total === mk.tag).list[0].now_odds;
+      const quoted: Record<number, () => unknown[]> = {
+        1: () => (mk.tag === '' ? (o.way[0].now_odds as Json[]).slice(0, 3).map((q) => q.value) : Object.values(line(o.handicap)).map((q: Json) => q.value)),
+        2: () => Object.values(line(o.handicap)).map((q: Json) => q.value),
+        3: () => (line(o.uo) as Json[]).map((q) => q.value),
+        5: () => byName(o.score[0].now_odds),
+        7: () => byName(o.goals[0].now_odds),
+      };
+      const expected = quoted[mk.prediction_type]?.();
+      if (!expected) return;
+      expect((mk.probability as Json[]).map((p) => p.odds), `odds of ${match.match_id} ${mk.prediction_type}`).toEqual(expected);
+      seen.quoted++;
+    };
     for (const list of lists) {
       for (const e of await pages(list)) {
         const bag = e.type >= 2;
-        lineMatchesDetail(e, await get(bag ? `api/algorithm/bagDetail?ai_bag_id=${e.id}` : `api/algorithm/planDetail?ai_plan_id=${e.id}`));
+        const raw = await get(bag ? `api/algorithm/bagDetail?ai_bag_id=${e.id}` : `api/algorithm/planDetail?ai_plan_id=${e.id}`);
+        lineMatchesDetail(e, raw);
+        for (const { match, markets } of detailMatches(raw)) for (const mk of markets) await oddsAgree(match, mk);
         seen[bag ? 'bags' : 'plans']++;
         seen[e.is_accurate === 0 ? 'open' : 'settled']++;
       }
