@@ -5,6 +5,7 @@ import { LEAGUES, leagueRounds, matchById, matchLive, seasonOf, seededMatchesOfD
 import { MODELS } from './fixtures/models_algorithms';
 import { oddsVariant, ODDS_MARKETS } from './fixtures/match_odds_data';
 import { windowOf } from './fixtures/tools_plans';
+import { matchPlans } from './fixtures/matches_detail_plans';
 import { mainOutcomeText } from '../src/page/tool/page/plan_info_page_vm';
 import { bagOutcomeLines } from '../src/page/tool/page/plant_package_info_vm';
 import { NewPlanInfoBagDataModel } from '../src/page/tool/services/plan_bao_info_services';
@@ -300,6 +301,12 @@ describe.each(INSTANTS)('the world at %s', (iso) => {
     }
     // on-sale, in-play and settled plans and bags were all compared
     for (const [k, n] of Object.entries(seen)) expect(n, k).toBeGreaterThan(10);
+    // an open plan keeps its picks as its matches are played: its line later names the same ones
+    for (const m of byStatus.filter((x) => matchLive(x, now).matchStatus < 3)) {
+      const names = (plans: Json[]) => plans.map((e) => e.matches.map((pm: Json) => pm.prediction_result.map((g: Json[]) => g.map((p) => p.name))));
+      const at = (t: number) => matchPlans({ query: { match_id: String(m.matchId) }, now: t, gmtHours: 8, host: undefined });
+      expect(names(at(now + 12 * 3600)), `plans of ${m.matchId}`).toEqual(names(at(now)));
+    }
   });
 
   it.each(MODELS.map((m) => [m.id, m.title]))("model %i's rate and streak agree with its recent results everywhere", async (id) => {
