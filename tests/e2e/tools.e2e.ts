@@ -1,7 +1,8 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { modelById } from '../../server/fixtures/models_algorithms';
 import { modelStats } from '../../server/fixtures/tools_plans';
 import { expect, seedPreferences, test, type StandIn } from './fixtures';
+import { detailPicks, linePicks } from './plan_lines';
 
 /** Starts the app on the tools tab, with a stored session when a phone number is given. */
 async function openTools(app: Page, standIn: StandIn, mobile?: string) {
@@ -140,6 +141,34 @@ test('an algorithm page: its chart, the recent records and both plan lists with 
   await app.screenshot({ path: '.tmp/h15/history.png' });
   await history.getByTestId('plan-widget').first().click();
   await expect(app.getByTestId('plant-info-page').or(app.getByTestId('plant-package-info-page'))).toBeVisible();
+});
+
+test("a plan line's picks and marks are the ones its detail shows, for plans and bags on sale and settled", async ({ app, standIn }) => {
+  await openTools(app, standIn, '13900000020');
+  await browser(app).getByTestId('collect-list').getByTestId('algorithm-widget').first().click();
+  const page = app.getByTestId('algorithm-info-page');
+  const detail = app.getByTestId('plant-info-page').or(app.getByTestId('plant-package-info-page'));
+  const seen = new Set<string>();
+  const compare = async (list: Locator) => {
+    // a model's lists mix single plans and bags from their first entries on
+    for (const i of [0, 1, 2]) {
+      const widget = list.getByTestId('plan-widget').nth(i);
+      const line = await linePicks(widget.getByTestId('plan-text'));
+      expect(line.flat().length).toBeGreaterThan(0);
+      await widget.click();
+      await expect(detail.getByTestId('market-row').first()).toBeVisible();
+      expect(await detailPicks(detail)).toEqual(line);
+      seen.add(await detail.getAttribute('data-testid') ?? '');
+      for (const p of line.flat().flatMap((m) => m.picks)) seen.add(p.tone);
+      await detail.getByRole('button', { name: '返回' }).click();
+      await expect(detail).toHaveCount(0);
+    }
+  };
+  await compare(page.getByTestId('plans-sale-list'));
+  await page.getByRole('tab', { name: '历史方案' }).click();
+  await compare(page.getByTestId('plans-history-list'));
+  // open picks on sale, hits among the settled, and both detail pages
+  for (const k of ['pending', 'hit', 'plant-info-page', 'plant-package-info-page']) expect([...seen]).toContain(k);
 });
 
 for (const [card, testId, path, pageType] of [
