@@ -10,10 +10,14 @@ import { mainOutcomeText } from '../src/page/tool/page/plan_info_page_vm';
 import { bagOutcomeLines } from '../src/page/tool/page/plant_package_info_vm';
 import { NewPlanInfoBagDataModel } from '../src/page/tool/services/plan_bao_info_services';
 import { PlansDetailDataModel, predictionTypeName } from '../src/page/tool/services/plans_detail_data_model';
+import { MARKET_ROWS } from '../src/page/tool/widget/last_prediction_widget';
 
 type Server = Awaited<ReturnType<typeof buildServer>>;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are walked across many shapes; each value read is asserted on
 type Json = any;
+
+/** The markets of the recent-records grid, in its row order. */
+const GRID_ROWS = MARKET_ROWS.map((m) => m.type);
 
 /**
  * Instants of the world's clock: an evening with matches in play, just after and just before
@@ -30,6 +34,7 @@ function resultOf(type: number, tag: string, m: Json): string | undefined {
   if (type === 2) return wdl(d + Number.parseInt(tag, 10), ['让胜', '让平', '让负']);
   if (type === 3) return total > Number.parseFloat(tag) ? '大' : '小';
   if (type === 5) return `${m.ft_home}:${m.ft_away}`;
+  if (type === 6) return wdl(m.ht_home - m.ht_away, ['胜', '平', '负']) + wdl(d, ['胜', '平', '负']);
   if (type === 7) return total >= 7 ? '7+' : String(total);
   return undefined;
 }
@@ -45,7 +50,7 @@ function listAgreesWithResults(e: Json, d: Json, now: number): number {
   const details = detailMatches(d);
   (e.matches as Json[]).forEach((pm, j) => {
     const s = matchLive(matchById(pm.match_id)!, now);
-    const score = { ft_home: s.ftHome, ft_away: s.ftAway };
+    const score = { ft_home: s.ftHome, ft_away: s.ftAway, ht_home: s.htHome, ht_away: s.htAway };
     (pm.prediction_result as Json[][]).forEach((picks, g) => {
       if (picks.every((p) => p.is_accurate === 0)) return;
       expect(s.matchStatus, `plan ${e.id}: ${pm.match_id} settled`).toBe(3);
@@ -282,6 +287,7 @@ describe.each(INSTANTS)('the world at %s', (iso) => {
         2: () => Object.values(line(o.handicap)).map((q: Json) => q.value),
         3: () => (line(o.uo) as Json[]).map((q) => q.value),
         5: () => byName(o.score[0].now_odds),
+        6: () => byName(o.half_full[0].now_odds),
         7: () => byName(o.goals[0].now_odds),
       };
       const expected = quoted[mk.prediction_type]?.();
@@ -333,6 +339,30 @@ describe.each(INSTANTS)('the world at %s', (iso) => {
     // the chart's windows are the same plans
     const last = (n: number) => Math.round((100 * verdicts.slice(0, n).filter((v) => v === 1).length) / Math.min(n, verdicts.length));
     expect((detail.hit_rate as Json[]).map((h) => h.value)).toEqual([last(2), last(5), last(10)]);
+  });
+
+  it.each(MODELS.map((m) => [m.id, m.title]))("model %i's recent records count the markets and verdicts its settled plans' details show", async (id) => {
+    const seen = new Map<number, number>();
+    for (let page = 1; ; page++) {
+      const p = await get(`api/algorithm/planList?page=${page}&page_size=10&type=2&ai_algorithm_id=${id}`);
+      for (const e of p.data as Json[]) {
+        const bag = e.type >= 2;
+        const raw = await get(bag ? `api/algorithm/bagDetail?ai_bag_id=${e.id}` : `api/algorithm/planDetail?ai_plan_id=${e.id}`);
+        const d = bag ? NewPlanInfoBagDataModel.fromJson(raw) : PlansDetailDataModel.fromJson(raw);
+        const markets = d instanceof NewPlanInfoBagDataModel ? d.plans.flatMap((x) => x.prediction) : d.prediction;
+        // every market of the plan is one the grid shows, so the grid counts all of them, once a row
+        expect(markets.map((mk) => mk.predictionType).filter((t) => !GRID_ROWS.includes(t)), `plan ${e.id}`).toEqual([]);
+        const counts = GRID_ROWS.map((t) => {
+          const of = markets.filter((mk) => mk.predictionType === t);
+          return { prediction_type: t, total_count: of.length, right_count: of.filter((mk) => mk.isAccurate === 1).length };
+        });
+        expect(e.accurate_list, `plan ${e.id}`).toEqual(counts);
+        for (const c of counts) seen.set(c.prediction_type, (seen.get(c.prediction_type) ?? 0) + c.total_count);
+      }
+      if (!p.have_next_page) break;
+    }
+    // a model with settled plans fills its grid's rows with real figures
+    if (seen.size > 0) expect([...seen.values()].reduce((a, b) => a + b, 0), `model ${id}`).toBeGreaterThan(0);
   });
 
   it("the newest movement row of a bookmaker is its current odds", async () => {
