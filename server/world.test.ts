@@ -2,6 +2,8 @@ import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
 import { LEAGUES, leagueRounds, matchById, matchLive, seasonOf, seededMatchesOfDay, localDayIndex, type SeedTeam } from './fixtures/matches_seed';
+import { matchEventsJson } from './fixtures/match_live_events';
+import { logoSvg } from './fixtures/matches_logos';
 import { MODELS } from './fixtures/models_algorithms';
 import { oddsVariant, ODDS_MARKETS } from './fixtures/match_odds_data';
 import { windowOf } from './fixtures/tools_plans';
@@ -483,4 +485,39 @@ describe("the world's clubs", () => {
       }
     },
   );
+
+  /** The one real city of the world whose Chinese name ends in "市". */
+  const CITIES_WITH_SHI = new Set(['柏市']);
+
+  it.each([...leagues.map((l): [string, SeedTeam[]] => [l.name, [...l.teams]]), [`${cup.name}'s own`, cupOwn]])(
+    '%s: every club has a home city in Chinese and a crest with a Chinese character',
+    (where, teams) => {
+      for (const t of teams) {
+        const what = `${where} ${t.name}: ${t.city}`;
+        expect(t.city, what).toMatch(/^\p{Script=Han}+$/u);
+        // a city is no cut of the club's name with "市" put after it, nor the club's name where that is more than a city
+        if (t.city.endsWith('市')) expect(CITIES_WITH_SHI, what).toContain(t.city);
+        expect(t.city, what).not.toMatch(/(联|联合|队|体育|竞技|青年|流浪者|人)$/);
+        const ch = /<text[^>]*>([^<]*)<\/text>/.exec(logoSvg('team', t.id))?.[1];
+        expect(ch, `${where} ${t.name}/${t.short}`).toMatch(/^\p{Script=Han}$/u);
+        expect(t.short, `${where} ${t.name}/${t.short}`).toContain(ch);
+      }
+    },
+  );
+
+  it("a match's venue is in its home club's city", () => {
+    const now = Math.floor(Date.parse(INSTANTS[0]) / 1000);
+    const day = localDayIndex(now, 8);
+    const venues = Array.from({ length: 7 }, (_, k) => seededMatchesOfDay(day - k, 8))
+      .flat()
+      .map((m) => ({ m, venue: matchEventsJson(m, now, undefined).venue }));
+    // some matches have no venue, and a venue's capacity may be unknown
+    expect(venues.some((v) => v.venue === null)).toBe(true);
+    expect(venues.some((v) => v.venue?.capacity === 0)).toBe(true);
+    for (const { m, venue } of venues) {
+      if (venue === null) continue;
+      expect(venue.city_name, `${m.matchId} ${m.home.name}`).toBe(m.home.city);
+      expect(venue.address.startsWith(m.home.city), `${m.matchId} ${venue.address}`).toBe(true);
+    }
+  });
 });
