@@ -51,9 +51,15 @@ export function ToolNewIndexPage() {
     };
   }, []);
 
+  const shown = useRef(false);
   useLayoutEffect(() => {
     const el = pager.current;
     if (!el) return;
+    // a new pager already stands on tab 0: reading its position would lay the whole tab out at once
+    if (!shown.current) {
+      shown.current = true;
+      if (tab === 0) return;
+    }
     if (fromSwipe.current) {
       fromSwipe.current = false;
       return;
@@ -134,7 +140,7 @@ export function ToolNewIndexPage() {
                 data-testid="tool-card"
                 onClick={() => void MyNavigatorUtils.push(c.open())}
               >
-                <img className={styles.cardTitle} src={c.title} alt={c.alt} />
+                <img className={styles.cardTitle} src={c.title} alt={c.alt} loading="lazy" />
                 <span className={styles.cardSub}>{c.sub()}</span>
               </div>
             ))}

@@ -77,6 +77,8 @@ export class AiModelPageViewModel extends BaseViewModel {
   // a reply of a load started before the last applied one would undo newer changes
   private started = 0;
   private applied = 0;
+  // the first page of "全部", asked for beside the followed list when that tab is sure to open
+  private allModels: Promise<AlgorithmDataModel[]> | undefined;
 
   constructor(readonly initialIndex?: number) {
     super();
@@ -106,10 +108,32 @@ export class AiModelPageViewModel extends BaseViewModel {
       if (this.disposed) return;
       this.tabs.push(...categories);
       this.notifyListeners();
+      if (this.opensOnAll()) {
+        this.allModels = AiModelServices.algorithmIndex(0);
+        // its own page reads the outcome; until then a failure is nobody's to report
+        this.allModels.catch(() => {});
+      }
       void this.loadData(true);
     } catch (e) {
       console.debug('model categories failed', e instanceof Error ? e.message : e);
     }
+  }
+
+  /**
+   * Whether the first load lands on "全部" whatever the followed list holds: an initial index of 1, no
+   * plans (isPlan 0), or no session, whose followed list is empty.
+   */
+  private opensOnAll(): boolean {
+    if (this.initialIndex !== undefined) return this.initialIndex === 1;
+    return UserManager.isPlan === 0 || !UserManager.isLogin();
+  }
+
+  /** The first page of the list of `categoryId` when it was asked for ahead; handed out once. */
+  takeFirstList(categoryId: number): Promise<AlgorithmDataModel[]> | undefined {
+    if (categoryId !== 0) return undefined;
+    const first = this.allModels;
+    this.allModels = undefined;
+    return first;
   }
 
   async loadData(first = true): Promise<void> {
@@ -188,16 +212,20 @@ export class AiModelListViewModel extends BaseViewModel {
   private started = 0;
   private applied = 0;
 
-  constructor(readonly categoryId: number) {
+  /** `first`: the reply of its first load when the browser asked for it ahead. */
+  constructor(
+    readonly categoryId: number,
+    first?: Promise<AlgorithmDataModel[]>,
+  ) {
     super();
-    void this.loadData();
+    void this.loadData(first);
     this.unsubscribe = EventManager.modelList.listen(() => void this.loadData());
   }
 
-  async loadData(): Promise<void> {
+  async loadData(asked?: Promise<AlgorithmDataModel[]>): Promise<void> {
     const seq = ++this.started;
     try {
-      const reply = await AiModelServices.algorithmIndex(this.categoryId);
+      const reply = await (asked ?? AiModelServices.algorithmIndex(this.categoryId));
       if (this.disposed || seq < this.applied) return;
       this.applied = seq;
       this.list.length = 0;
