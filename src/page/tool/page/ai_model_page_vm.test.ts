@@ -133,11 +133,29 @@ describe('"全部" is asked for beside the followed list when the first load is 
     expect(vm.takeFirstList(0)).toBeUndefined();
     expect(vm.takeFirstList(1)).toBeUndefined();
     const list = new AiModelListViewModel(0, first);
+    // a reply already in is there from the list's first draw, without its loading view
+    if (ahead) expect([list.status, list.list.length]).toEqual([MyStatusEnum.normal, 2]);
     await settle();
     expect(list.list.map((m) => m.aiAlgorithmId)).toEqual([1, 2]);
     expect(list.status).toBe(MyStatusEnum.normal);
     // its own first load is that reply: no second request
     expect(indexCalls).toBe(1);
+    for (const v of [vm, list]) v.dispose();
+  });
+
+  it('a list built before the reply asked for ahead has come waits for that reply', async () => {
+    let release: (v: AlgorithmDataModel[]) => void = () => {};
+    vi.mocked(AiModelServices.algorithmIndex).mockImplementationOnce(() => {
+      indexCalls++;
+      return new Promise((r) => (release = r));
+    });
+    const vm = new AiModelPageViewModel();
+    await settle();
+    const list = new AiModelListViewModel(0, vm.takeFirstList(0));
+    expect(list.status).toBe(MyStatusEnum.loading);
+    release([model(4)]);
+    await settle();
+    expect([list.status, list.list.map((m) => m.aiAlgorithmId), indexCalls]).toEqual([MyStatusEnum.normal, [4], 1]);
     for (const v of [vm, list]) v.dispose();
   });
 

@@ -78,7 +78,7 @@ export class AiModelPageViewModel extends BaseViewModel {
   private started = 0;
   private applied = 0;
   // the first page of "全部", asked for beside the followed list when that tab is sure to open
-  private allModels: Promise<AlgorithmDataModel[]> | undefined;
+  private allModels: FirstList | undefined;
 
   constructor(readonly initialIndex?: number) {
     super();
@@ -109,9 +109,13 @@ export class AiModelPageViewModel extends BaseViewModel {
       this.tabs.push(...categories);
       this.notifyListeners();
       if (this.opensOnAll()) {
-        this.allModels = AiModelServices.algorithmIndex(0);
-        // its own page reads the outcome; until then a failure is nobody's to report
-        this.allModels.catch(() => {});
+        const ahead: FirstList = { reply: AiModelServices.algorithmIndex(0) };
+        // kept as it arrives, so a page built after it draws it at once; a failure is its page's to see
+        ahead.reply.then(
+          (v) => (ahead.value = v),
+          () => {},
+        );
+        this.allModels = ahead;
       }
       void this.loadData(true);
     } catch (e) {
@@ -129,7 +133,7 @@ export class AiModelPageViewModel extends BaseViewModel {
   }
 
   /** The first page of the list of `categoryId` when it was asked for ahead; handed out once. */
-  takeFirstList(categoryId: number): Promise<AlgorithmDataModel[]> | undefined {
+  takeFirstList(categoryId: number): FirstList | undefined {
     if (categoryId !== 0) return undefined;
     const first = this.allModels;
     this.allModels = undefined;
@@ -204,6 +208,12 @@ export class AiModelPageViewModel extends BaseViewModel {
   }
 }
 
+/** A list's first reply asked for ahead: its promise, and the list itself once it has arrived. */
+export interface FirstList {
+  readonly reply: Promise<AlgorithmDataModel[]>;
+  value?: AlgorithmDataModel[];
+}
+
 /** One tab's model list ("全部" is category 0). */
 export class AiModelListViewModel extends BaseViewModel {
   readonly list: AlgorithmDataModel[] = [];
@@ -212,13 +222,18 @@ export class AiModelListViewModel extends BaseViewModel {
   private started = 0;
   private applied = 0;
 
-  /** `first`: the reply of its first load when the browser asked for it ahead. */
+  /** `first`: the reply of its first load when the browser asked for it ahead; one already in is shown at once. */
   constructor(
     readonly categoryId: number,
-    first?: Promise<AlgorithmDataModel[]>,
+    first?: FirstList,
   ) {
     super();
-    void this.loadData(first);
+    if (first?.value) {
+      this.list.push(...first.value);
+      this.status = this.list.length > 0 ? MyStatusEnum.normal : MyStatusEnum.emptyData;
+    } else {
+      void this.loadData(first?.reply);
+    }
     this.unsubscribe = EventManager.modelList.listen(() => void this.loadData());
   }
 
