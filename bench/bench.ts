@@ -75,6 +75,9 @@ export type BenchModule = (b: Bench) => Promise<void>;
  * a tap's time to its content on screen.
  */
 export async function tapToDrawn(page: Page, drawn: string, tap: () => Promise<void>): Promise<number> {
+  // Playwright compiles its helper script into the page on the first waitForFunction (50 to 100 ms of
+  // the page's main thread at 4x): done here, before the tap, so the measured time is the app's alone
+  await page.waitForFunction(() => true);
   // a script text: the runner's transpiler would wrap named functions in a helper the page lacks
   await page.evaluate(`(() => {
     window.__tap = undefined;

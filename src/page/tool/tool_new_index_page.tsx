@@ -24,6 +24,8 @@ export function ModelDescriptionWidget({ text, onClose }: { text: string; onClos
   );
 }
 
+const ANALYSIS_AFTER_MS = 1000;
+
 const TOOL_CARDS = [
   { bg: 'images/item1.png', title: 'images/item1_text.png', sub: () => '连胜/平/负大于3场', alt: '连赢连输', open: () => <SuccessionPage /> },
   { bg: 'images/item2.png', title: 'images/item2_text.png', sub: () => S.of().opposingSides, alt: '排名悬殊', open: () => <DisparityPage /> },
@@ -37,6 +39,23 @@ export function ToolNewIndexPage() {
   const rule = useRef('');
   const pager = useRef<HTMLDivElement>(null);
   const fromSwipe = useRef(false);
+  // "分析工具" stands beside the shown page: its cards (and their six pictures, whose replies the browser
+  // would take before the models' own) are built after the models' first screen, in the first idle
+  // moment a second on, or as soon as the pager is scrolled or tapped to
+  const [analysis, setAnalysis] = useState(false);
+  const showAnalysis = analysis || tab === 1;
+  useEffect(() => {
+    if (showAnalysis) return;
+    let idle: number | undefined;
+    const timer = setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(() => setAnalysis(true), { timeout: 1000 });
+      else setAnalysis(true);
+    }, ANALYSIS_AFTER_MS);
+    return () => {
+      clearTimeout(timer);
+      if (idle !== undefined) cancelIdleCallback(idle);
+    };
+  }, [showAnalysis]);
 
   useEffect(() => {
     let live = true;
@@ -51,9 +70,15 @@ export function ToolNewIndexPage() {
     };
   }, []);
 
+  const shown = useRef(false);
   useLayoutEffect(() => {
     const el = pager.current;
     if (!el) return;
+    // a new pager already stands on tab 0: reading its position would lay the whole tab out at once
+    if (!shown.current) {
+      shown.current = true;
+      if (tab === 0) return;
+    }
     if (fromSwipe.current) {
       fromSwipe.current = false;
       return;
@@ -79,6 +104,7 @@ export function ToolNewIndexPage() {
       }
     };
     const onScroll = () => {
+      setAnalysis(true);
       clearTimeout(timer);
       timer = setTimeout(settle, 80);
     };
@@ -124,24 +150,33 @@ export function ToolNewIndexPage() {
           <AiModelPage />
         </div>
         <div className={styles.pagerPage} data-key="tool2">
-          <div className={styles.tools}>
-            <div className={styles.slogan}>通过数据决策掌控数据中的规律</div>
-            {TOOL_CARDS.map((c) => (
-              <div
-                key={c.bg}
-                className={styles.card}
-                style={{ backgroundImage: `url(${c.bg})` }}
-                data-testid="tool-card"
-                onClick={() => void MyNavigatorUtils.push(c.open())}
-              >
-                <img className={styles.cardTitle} src={c.title} alt={c.alt} />
-                <span className={styles.cardSub}>{c.sub()}</span>
-              </div>
-            ))}
-          </div>
-          <div className={styles.more}>{S.of().moreTools}</div>
+          {showAnalysis && <AnalysisTools />}
         </div>
       </div>
     </div>
+  );
+}
+
+/** Tab 1: the slogan and the three tool cards, with the line about more tools over them. */
+function AnalysisTools() {
+  return (
+    <>
+      <div className={styles.tools}>
+        <div className={styles.slogan}>通过数据决策掌控数据中的规律</div>
+        {TOOL_CARDS.map((c) => (
+          <div
+            key={c.bg}
+            className={styles.card}
+            style={{ backgroundImage: `url(${c.bg})` }}
+            data-testid="tool-card"
+            onClick={() => void MyNavigatorUtils.push(c.open())}
+          >
+            <img className={styles.cardTitle} src={c.title} alt={c.alt} loading="lazy" />
+            <span className={styles.cardSub}>{c.sub()}</span>
+          </div>
+        ))}
+      </div>
+      <div className={styles.more}>{S.of().moreTools}</div>
+    </>
   );
 }

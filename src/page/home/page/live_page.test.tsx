@@ -31,6 +31,15 @@ describe('LivePage', () => {
     expect(screen.getByTestId('event-legend').textContent).toBe('红牌黄牌两黄换人换人进球点球点球未进乌龙球');
   });
 
+  it('puts each progress marker at the centre of its minute\'s slot, with no box for an empty minute', async () => {
+    // the default reply: a corner (52) in minute 30 of the home side, a yellow card (34) in minute 12 of the away side
+    await open(eventsReply());
+    const placed = (which: string) =>
+      [...screen.getByTestId(`markers-${which}`).children].map((slot) => [(slot as HTMLElement).style.left, slot.querySelector('img')?.getAttribute('data-marker')]);
+    expect(placed('home')).toEqual([[`${(29.5 * 100) / 90}%`, '52']]);
+    expect(placed('away')).toEqual([[`${(11.5 * 100) / 90}%`, '34']]);
+  });
+
   it('draws nothing for an event of an unknown type and the rest still draws', async () => {
     await open(eventsReply({ events: [group(20, 0, [ev(77, HOME, 'X'), ev(14, HOME, 'G'), ev(19, AWAY, 'Y')])] }));
     const row = await screen.findByTestId('timeline-group');

@@ -83,10 +83,12 @@ const TimelineCard = memo(function TimelineCard(props: { data: EventsDataModel; 
   // the first minutes come with the tab's first frame, the rest in a render of their own after it
   const firstRows = useMemo(() => t.rows.slice(0, FIRST_ROWS), [t]);
   const rows = useDeferredValue(t.rows, firstRows);
+  // the dashes (seven a minute group, hundreds for a long match) span the whole timeline: they come with all of its rows
+  const complete = rows === t.rows;
   return (
     <div className={styles.card} data-testid="timeline-card">
       <div className={styles.timeline}>
-        {t.dashCount > 0 ? (
+        {t.dashCount > 0 && complete ? (
           <div className={styles.dashes}>
             <LDashedLine dashCount={t.dashCount} length={0} />
           </div>

@@ -12,14 +12,18 @@ export function playState(typeId: number | undefined, width = 10) {
   return <img src={m.img} alt="" width={width} height={width} className={styles.marker} data-marker={typeId} />;
 }
 
+// One element per marker, at the centre of its minute's slot, rather than one box per minute (most of them empty).
 function MarkerRow({ side, which }: { side: ChartSide; which: string }) {
+  const slots = side.markers.length;
   return (
     <div className={styles.markerRow} data-testid={`markers-${which}`}>
-      {side.markers.map((t, i) => (
-        <div key={i} className={styles.markerSlot}>
-          {playState(t)}
-        </div>
-      ))}
+      {side.markers.map((t, i) =>
+        t === undefined || !CHART_MARKERS[t] ? null : (
+          <div key={i} className={styles.markerSlot} style={{ left: `${((i + 0.5) * 100) / slots}%` }}>
+            {playState(t)}
+          </div>
+        ),
+      )}
     </div>
   );
 }

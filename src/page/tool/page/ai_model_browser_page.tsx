@@ -1,5 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Provide, useCreateViewModel, useFind, useListenable } from '../../../base/view_model_binding';
 import { UserManager } from '../../../manager/user_manager';
 import { MyStatusWidget } from '../../../utils/my_status_widget';
@@ -158,13 +158,23 @@ function CollectionBody() {
   );
 }
 
+// about one screen of cards: a list's first frame draws these, the rest follow in a render of their own
+const FIRST_CARDS = 5;
+
+/** The cards to draw: a screen's worth in the list's first frame, all of them right after it. */
+function useFirstScreen<T>(list: readonly T[]): readonly T[] {
+  const [first] = useState(() => list.slice(0, FIRST_CARDS));
+  return useDeferredValue(list, first);
+}
+
 function CollectionList() {
   const vm = useFind(AiModelPageViewModel);
   useListenable(vm);
+  const cards = useFirstScreen(vm.list);
   return (
     <PullToRefresh onRefresh={() => vm.refreshController.refresh(() => void vm.loadData(true))}>
       <div className={styles.list} data-testid="collect-list">
-        {vm.list.map((m) => (
+        {cards.map((m) => (
           <AlgorithmWidget key={m.aiAlgorithmId} data={m} isCollect />
         ))}
       </div>
@@ -174,7 +184,8 @@ function CollectionList() {
 
 /** A tab above 0: the models of one category ("全部" is 0). */
 function AiModelListPage({ id }: { id: number }) {
-  const vm = useCreateViewModel(() => new AiModelListViewModel(id));
+  const browser = useFind(AiModelPageViewModel);
+  const vm = useCreateViewModel(() => new AiModelListViewModel(id, browser.takeFirstList(id)));
   return (
     <Provide vm={vm}>
       <ListBody vm={vm} />
@@ -195,10 +206,11 @@ function ListBody({ vm }: { vm: AiModelListViewModel }) {
 
 function ModelList({ vm }: { vm: AiModelListViewModel }) {
   useListenable(vm);
+  const cards = useFirstScreen(vm.list);
   return (
     <PullToRefresh onRefresh={() => vm.refreshController.refresh(() => void vm.loadData())}>
       <div className={styles.list} data-testid="model-list" data-category={vm.categoryId}>
-        {vm.list.map((m) => (
+        {cards.map((m) => (
           <AlgorithmWidget key={m.aiAlgorithmId} data={m} isCollect={false} />
         ))}
       </div>

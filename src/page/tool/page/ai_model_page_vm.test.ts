@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventManager } from '../../../manager/event_manager';
 import { UserManager } from '../../../manager/user_manager';
 import { MyStatusEnum } from '../../../network/base_view_model';
+import { PreferencesUtils } from '../../../utils/preferences_utils';
 import { AiTypeDataModel, AlgorithmDataModel } from '../model/algorithm_data_model';
 import { AiModelServices, ColltectionModelServices } from '../services/ai_model_services';
 import { AiModelListViewModel, AiModelPageViewModel } from './ai_model_page_vm';
@@ -94,6 +95,90 @@ describe('the browser opens on the tab its rule gives, after every first load', 
     await settle();
     expect(vm.pageStatus.value).toBe(MyStatusEnum.loading);
     expect(collectCalls).toBe(0);
+    vm.dispose();
+  });
+});
+
+describe('"全部" is asked for beside the followed list when the first load is sure to open it', () => {
+  afterEach(() => PreferencesUtils.setString('token', ''));
+
+  it.each([
+    // [initial index, logged in, isPlan, asked ahead]
+    [undefined, false, 1, true],
+    [undefined, true, 0, true],
+    [1, true, 1, true],
+    [undefined, true, 1, false],
+  ])('index %s, logged in %s, isPlan %i: ahead %s', async (index, loggedIn, isPlan, ahead) => {
+    PreferencesUtils.setString('token', loggedIn ? 'tok' : '');
+    UserManager.isPlan = isPlan;
+    let collectStarted = false;
+    let indexBeforeCollect = false;
+    vi.mocked(ColltectionModelServices.algorithmCollect).mockImplementation(async () => {
+      collectStarted = true;
+      return [];
+    });
+    vi.mocked(AiModelServices.algorithmIndex).mockImplementation(async () => {
+      indexCalls++;
+      if (!collectStarted) indexBeforeCollect = true;
+      return [model(1), model(2)];
+    });
+    const vm = new AiModelPageViewModel(index);
+    await settle();
+    // only after the categories, and not after the followed list's reply
+    expect(indexCalls).toBe(ahead ? 1 : 0);
+    expect(indexBeforeCollect).toBe(ahead);
+    const first = vm.takeFirstList(0);
+    expect(first !== undefined).toBe(ahead);
+    // handed out once, and to "全部" only
+    expect(vm.takeFirstList(0)).toBeUndefined();
+    expect(vm.takeFirstList(1)).toBeUndefined();
+    const list = new AiModelListViewModel(0, first);
+    // a reply already in is there from the list's first draw, without its loading view
+    if (ahead) expect([list.status, list.list.length]).toEqual([MyStatusEnum.normal, 2]);
+    await settle();
+    expect(list.list.map((m) => m.aiAlgorithmId)).toEqual([1, 2]);
+    expect(list.status).toBe(MyStatusEnum.normal);
+    // its own first load is that reply: no second request
+    expect(indexCalls).toBe(1);
+    for (const v of [vm, list]) v.dispose();
+  });
+
+  it('a list built before the reply asked for ahead has come waits for that reply', async () => {
+    let release: (v: AlgorithmDataModel[]) => void = () => {};
+    vi.mocked(AiModelServices.algorithmIndex).mockImplementationOnce(() => {
+      indexCalls++;
+      return new Promise((r) => (release = r));
+    });
+    const vm = new AiModelPageViewModel();
+    await settle();
+    const list = new AiModelListViewModel(0, vm.takeFirstList(0));
+    expect(list.status).toBe(MyStatusEnum.loading);
+    release([model(4)]);
+    await settle();
+    expect([list.status, list.list.map((m) => m.aiAlgorithmId), indexCalls]).toEqual([MyStatusEnum.normal, [4], 1]);
+    for (const v of [vm, list]) v.dispose();
+  });
+
+  it('a failed reply asked for ahead is the list\'s failed first load, and its retry asks again', async () => {
+    vi.mocked(AiModelServices.algorithmIndex).mockRejectedValueOnce(new Error('down'));
+    const vm = new AiModelPageViewModel();
+    await settle();
+    const list = new AiModelListViewModel(0, vm.takeFirstList(0));
+    await settle();
+    expect(list.status).toBe(MyStatusEnum.emptyData);
+    list.onStatusTap();
+    await settle();
+    expect(list.list).toHaveLength(2);
+    expect(indexCalls).toBe(1);
+    for (const v of [vm, list]) v.dispose();
+  });
+
+  it('without categories nothing is asked for ahead', async () => {
+    vi.mocked(AiModelServices.getAlgorithmCategory).mockRejectedValue(new Error('down'));
+    const vm = new AiModelPageViewModel();
+    await settle();
+    expect(vm.takeFirstList(0)).toBeUndefined();
+    expect(indexCalls).toBe(0);
     vm.dispose();
   });
 });

@@ -77,6 +77,8 @@ export class AiModelPageViewModel extends BaseViewModel {
   // a reply of a load started before the last applied one would undo newer changes
   private started = 0;
   private applied = 0;
+  // the first page of "全部", asked for beside the followed list when that tab is sure to open
+  private allModels: FirstList | undefined;
 
   constructor(readonly initialIndex?: number) {
     super();
@@ -106,10 +108,36 @@ export class AiModelPageViewModel extends BaseViewModel {
       if (this.disposed) return;
       this.tabs.push(...categories);
       this.notifyListeners();
+      if (this.opensOnAll()) {
+        const ahead: FirstList = { reply: AiModelServices.algorithmIndex(0) };
+        // kept as it arrives, so a page built after it draws it at once; a failure is its page's to see
+        ahead.reply.then(
+          (v) => (ahead.value = v),
+          () => {},
+        );
+        this.allModels = ahead;
+      }
       void this.loadData(true);
     } catch (e) {
       console.debug('model categories failed', e instanceof Error ? e.message : e);
     }
+  }
+
+  /**
+   * Whether the first load lands on "全部" whatever the followed list holds: an initial index of 1, no
+   * plans (isPlan 0), or no session, whose followed list is empty.
+   */
+  private opensOnAll(): boolean {
+    if (this.initialIndex !== undefined) return this.initialIndex === 1;
+    return UserManager.isPlan === 0 || !UserManager.isLogin();
+  }
+
+  /** The first page of the list of `categoryId` when it was asked for ahead; handed out once. */
+  takeFirstList(categoryId: number): FirstList | undefined {
+    if (categoryId !== 0) return undefined;
+    const first = this.allModels;
+    this.allModels = undefined;
+    return first;
   }
 
   async loadData(first = true): Promise<void> {
@@ -180,6 +208,12 @@ export class AiModelPageViewModel extends BaseViewModel {
   }
 }
 
+/** A list's first reply asked for ahead: its promise, and the list itself once it has arrived. */
+export interface FirstList {
+  readonly reply: Promise<AlgorithmDataModel[]>;
+  value?: AlgorithmDataModel[];
+}
+
 /** One tab's model list ("全部" is category 0). */
 export class AiModelListViewModel extends BaseViewModel {
   readonly list: AlgorithmDataModel[] = [];
@@ -188,16 +222,25 @@ export class AiModelListViewModel extends BaseViewModel {
   private started = 0;
   private applied = 0;
 
-  constructor(readonly categoryId: number) {
+  /** `first`: the reply of its first load when the browser asked for it ahead; one already in is shown at once. */
+  constructor(
+    readonly categoryId: number,
+    first?: FirstList,
+  ) {
     super();
-    void this.loadData();
+    if (first?.value) {
+      this.list.push(...first.value);
+      this.status = this.list.length > 0 ? MyStatusEnum.normal : MyStatusEnum.emptyData;
+    } else {
+      void this.loadData(first?.reply);
+    }
     this.unsubscribe = EventManager.modelList.listen(() => void this.loadData());
   }
 
-  async loadData(): Promise<void> {
+  async loadData(asked?: Promise<AlgorithmDataModel[]>): Promise<void> {
     const seq = ++this.started;
     try {
-      const reply = await AiModelServices.algorithmIndex(this.categoryId);
+      const reply = await (asked ?? AiModelServices.algorithmIndex(this.categoryId));
       if (this.disposed || seq < this.applied) return;
       this.applied = seq;
       this.list.length = 0;
