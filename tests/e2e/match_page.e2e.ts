@@ -35,7 +35,7 @@ async function openList(app: Page, standIn: StandIn, prefs: Record<string, unkno
     .poll(async () => {
       await app.clock.runFor(1_000);
       return app.getByTestId('match-card').count();
-    })
+    }, { timeout: 15_000 }) // a fresh stand-in builds its tables on the first list reply
     .toBeGreaterThan(0);
   await app.clock.runFor(200);
   return Math.floor(t / 1000);

@@ -238,7 +238,7 @@ test.describe('through the match page', () => {
         .poll(async () => {
           await app.clock.runFor(1_000);
           return app.getByTestId('match-card').count();
-        })
+        }, { timeout: 15_000 }) // a fresh stand-in builds its tables on the first list reply
         .toBeGreaterThan(0);
       const ids = await app.getByTestId('match-card').evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-match-id'))));
       const id = ids.find((x) => {

@@ -215,7 +215,7 @@ test('the match page shows the odds tab and opens a movement page from it', asyn
     .poll(async () => {
       await app.clock.runFor(1_000);
       return app.getByTestId('match-card').count();
-    })
+    }, { timeout: 15_000 }) // a fresh stand-in builds its tables on the first list reply
     .toBeGreaterThan(0);
   await app.clock.runFor(200);
   const listed = await app.getByTestId('match-card').evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-match-id'))));
