@@ -64,7 +64,7 @@ describe('bet bar', () => {
     expect(screen.queryByTestId('combine-count')).toBeNull();
     expect(screen.getByTestId('stake').textContent).toBe('投入：0.00');
     expect(screen.getByTestId('max-prize').textContent).toBe('理论最高值:0.00');
-    fireEvent.click(screen.getByText('已选'));
+    fireEvent.click(screen.getByRole('button', { name: /^已选/ }));
     fireEvent.click(screen.getByText('过关选择'));
     expect(toasts).toEqual(['请选择过关方式', '请选择竞猜选项']);
   });
@@ -98,7 +98,7 @@ describe('bet bar', () => {
     fireEvent.click(within(sheet).getByText('单关'));
     expect(screen.getByTestId('combine-count').textContent).toBe('2');
     fireEvent.click(screen.getByRole('button', { name: '收起' }));
-    fireEvent.click(screen.getByText('已选'));
+    fireEvent.click(screen.getByRole('button', { name: /^已选/ }));
     const rows = screen.getAllByTestId('combine-row');
     expect(rows.map((r) => r.textContent)).toEqual(['1单关12-26 20:00 英超 主1VS客1 胜 (1.50) x1倍', '2单关12-26 20:00 英超 主2VS客2 胜 (1.50) x1倍']);
   });
