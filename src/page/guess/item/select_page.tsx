@@ -186,7 +186,6 @@ const OddsCell = memo(function OddsCell(props: { cell: OddsDataList; market: Odd
     <button type="button" className={selected ? `${styles.cell} ${styles.cellOn}` : styles.cell} aria-pressed={selected} onClick={onTap}>
       <span className={styles.cellName}>{cell.name}</span>
       <span className={styles.cellValue}>
-        <span className={styles.trendSpace} />
         {cell.value}
         {arrow ? <img className={styles.trend} src={arrow} alt={trend > 0 ? '升' : '降'} /> : <span className={styles.trendSpace} />}
       </span>
