@@ -356,7 +356,8 @@ export class GuessIndexViewModel extends BaseViewModel {
   private setMultiple(m: number, writeField: boolean): void {
     this._selectMultiples = m;
     if (writeField) this.multiplesController.text = String(m);
-    this._updateCombineOddsDataList();
+    // the combinations stay; only their amounts follow the multiple
+    this._priceRows();
     this.notifyListeners();
   }
 
@@ -402,8 +403,13 @@ export class GuessIndexViewModel extends BaseViewModel {
       this.selectedOddsList,
       this.selectedPassList.map((p) => p.barrier),
     );
-    const m = this.selectMultiples;
     this._plan = plan;
+    this._priceRows();
+  }
+
+  private _priceRows(): void {
+    const plan = this._plan;
+    const m = this.selectMultiples;
     this._combineOddsDataList = { length: plan.total, at: (i) => plan.row(i, m) };
     this._maxText = maxPrizeText(plan, m);
   }

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type ChangeEvent, type MouseEvent, type ReactNode, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ChangeEvent, type MouseEvent, type ReactNode, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import { useListenable, useSelect } from '../../../base/view_model_binding';
 import { keyboard } from '../../../platform/keyboard';
@@ -63,14 +63,18 @@ const stop = (e: MouseEvent) => e.stopPropagation();
  */
 function CombineSheet(props: { vm: GuessIndexViewModel; open: boolean; scrollTop: number; onScrollTop: (top: number) => void; onClose: () => void }) {
   const { vm, open } = props;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // the version the closed sheet was last drawn for; open, it follows every change
+  const [drawn, setDrawn] = useState(vm.version);
   useEffect(() => {
-    if (open) return vm.addListener(redraw);
+    if (open) {
+      setDrawn(vm.version);
+      return vm.addListener(() => setDrawn(vm.version));
+    }
     let timer: ReturnType<typeof setTimeout> | undefined;
     const later = () => {
       timer ??= setTimeout(() => {
         timer = undefined;
-        flushSync(redraw);
+        flushSync(() => setDrawn(vm.version));
       }, 0);
     };
     const off = vm.addListener(later);
@@ -82,7 +86,7 @@ function CombineSheet(props: { vm: GuessIndexViewModel; open: boolean; scrollTop
   return (
     <div className={open ? styles.combineHolder : `${styles.combineHolder} ${styles.unseen}`} aria-hidden={!open} onClick={stop}>
       <div className={styles.sheet}>
-        <SelectCombineWidget viewModel={vm} version={vm.version} scrollTop={props.scrollTop} onScrollTop={props.onScrollTop} onClose={props.onClose} />
+        <SelectCombineWidget viewModel={vm} version={open ? vm.version : drawn} scrollTop={props.scrollTop} onScrollTop={props.onScrollTop} onClose={props.onClose} />
       </div>
     </div>
   );
