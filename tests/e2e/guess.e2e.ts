@@ -93,7 +93,9 @@ test('play two tabs, choose pass types and the multiple, submit, and find the or
   );
   expect(outside).toBe(0);
   await app.getByTestId('sheet-mask').click({ position: { x: 20, y: 20 } });
-  await expect(rows).toHaveCount(0);
+  // closed, the sheet is kept, unseen
+  await expect(app.getByTestId('combine-sheet')).toBeHidden();
+  await expect(app.getByTestId('sheet-mask')).toBeHidden();
 
   await app.getByRole('button', { name: '提交竞猜' }).click();
   await expect(toast(app)).toHaveText('提交竞猜成功');

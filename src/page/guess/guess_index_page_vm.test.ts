@@ -174,6 +174,44 @@ describe('selecting outcomes', () => {
   });
 });
 
+describe('watching one cell or one match', () => {
+  // taps on matches[0] way 0 / way 1 and matches[1] way 0; the watched: those two cells of matches[0] and the two matches
+  it.each([
+    ['a first outcome', [['m0', 0]], { c0: 1, c1: 0, m0: 1, m1: 0 }],
+    ['a second outcome of the same match', [['m0', 0], ['m0', 1]], { c0: 1, c1: 1, m0: 1, m1: 0 }],
+    ['an outcome of another match', [['m0', 0], ['m1', 0]], { c0: 1, c1: 0, m0: 1, m1: 1 }],
+    ['the same outcome again', [['m0', 0], ['m0', 0]], { c0: 2, c1: 0, m0: 2, m1: 0 }],
+    ['removing an earlier selection', [['m0', 0], ['m0', 1], ['m0', 0]], { c0: 2, c1: 1, m0: 1, m1: 0 }],
+  ] as const)('%s tells only the cells and matches that flip', async (_, taps, told) => {
+    vm = await open();
+    const counts = { c0: 0, c1: 0, m0: 0, m1: 0 };
+    vm.watchOdds(matches[0].odds.way.list[0], () => counts.c0++);
+    vm.watchOdds(matches[0].odds.way.list[1], () => counts.c1++);
+    vm.watchMatch(matches[0].matchId, () => counts.m0++);
+    vm.watchMatch(matches[1].matchId, () => counts.m1++);
+    for (const [m, cell] of taps) vm.onTapSelectOdd(pick(matches[m === 'm0' ? 0 : 1], 'way', cell));
+    expect(counts).toEqual(told);
+  });
+
+  it('clearing tells every selected cell once; a stopped watch hears nothing', async () => {
+    vm = await open();
+    let a = 0;
+    let b = 0;
+    const stop = vm.watchOdds(matches[0].odds.way.list[0], () => a++);
+    vm.watchOdds(matches[1].odds.way.list[0], () => b++);
+    vm.onTapSelectOdd(pick(matches[0], 'way'));
+    vm.onTapSelectOdd(pick(matches[1], 'way'));
+    vm.addMultiples();
+    expect([a, b]).toEqual([1, 1]);
+    vm.onTapClearSelectedOdds();
+    expect([a, b]).toEqual([2, 2]);
+    stop();
+    vm.onTapSelectOdd(pick(matches[0], 'way'));
+    expect(a).toBe(2);
+    expect(vm.isOddsSelected(matches[0].odds.way.marketId, matches[0].matchId, matches[0].odds.way.list[0])).toBe(true);
+  });
+});
+
 describe('pass types', () => {
   it.each([
     [0, 'way', 1, 1, ['单关']],

@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import type { Listener } from '../../base/change_notifier';
 import { UserManager } from '../../manager/user_manager';
 import { BaseViewModel, MyStatusEnum } from '../../network/base_view_model';
 import { describeError, errorMessage } from '../../network/error_message';
@@ -115,6 +116,10 @@ export class GuessIndexViewModel extends BaseViewModel {
   private _maxText = '0.00';
   private _selectedIndex = new Map<OddsDataList, number>();
   private _selectedMatches = new Set<number>();
+  private _indexedList: SelectedOddsModel[] = [];
+  // a tap tells only the cells and matches whose mark flips
+  private readonly _oddsWatchers = new Watchers<OddsDataList>();
+  private readonly _matchWatchers = new Watchers<number>();
   private _submitting = false;
 
   constructor(private readonly metrics: ScreenMetrics) {
@@ -188,6 +193,36 @@ export class GuessIndexViewModel extends BaseViewModel {
     if (i === undefined) return { selected: false, index: -1 };
     const s = this.selectedOddsList[i];
     return s.marketId === marketId && s.matchId === matchId ? { selected: true, index: i } : { selected: false, index: -1 };
+  }
+
+  /** Whether that cell is selected (the boolean of `isSelectedOdds`). */
+  isOddsSelected(marketId: number, matchId: number, odds: OddsDataList): boolean {
+    const i = this._selectedIndex.get(odds);
+    if (i === undefined) return false;
+    const s = this.selectedOddsList[i];
+    return s.marketId === marketId && s.matchId === matchId;
+  }
+
+  /** Calls `listener` when the selection of that outcome record flips. */
+  watchOdds(odds: OddsDataList, listener: Listener): () => void {
+    return this._oddsWatchers.add(odds, listener);
+  }
+
+  /** Calls `listener` when that match gains its first or loses its last selection. */
+  watchMatch(matchId: number, listener: Listener): () => void {
+    return this._matchWatchers.add(matchId, listener);
+  }
+
+  override notifyListeners(): void {
+    super.notifyListeners();
+    this._oddsWatchers.flush();
+    this._matchWatchers.flush();
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this._oddsWatchers.clear();
+    this._matchWatchers.clear();
   }
 
   /** The pass types' runs of rows in the combination list. */
@@ -321,17 +356,30 @@ export class GuessIndexViewModel extends BaseViewModel {
   private setMultiple(m: number, writeField: boolean): void {
     this._selectMultiples = m;
     if (writeField) this.multiplesController.text = String(m);
-    this._updateCombineOddsDataList();
+    // the combinations stay; only their amounts follow the multiple
+    this._priceRows();
     this.notifyListeners();
   }
 
   private reindex(): void {
+    const oldIndex = this._selectedIndex;
+    const oldMatches = this._selectedMatches;
+    const oldList = this._indexedList;
+    this._indexedList = this.selectedOddsList;
     this._selectedIndex = new Map();
     this._selectedMatches = new Set();
     this.selectedOddsList.forEach((s, i) => {
       if (!this._selectedIndex.has(s.odds)) this._selectedIndex.set(s.odds, i);
       this._selectedMatches.add(s.matchId);
     });
+    for (const k of oldIndex.keys()) if (!this._selectedIndex.has(k)) this._oddsWatchers.mark(k);
+    for (const [k, i] of this._selectedIndex) {
+      const was = oldIndex.get(k);
+      // a selection that only moved in the list leaves its cell as it is
+      if (was === undefined || oldList[was] !== this.selectedOddsList[i]) this._oddsWatchers.mark(k);
+    }
+    for (const k of oldMatches) if (!this._selectedMatches.has(k)) this._matchWatchers.mark(k);
+    for (const k of this._selectedMatches) if (!oldMatches.has(k)) this._matchWatchers.mark(k);
   }
 
   private _updatePassDataList(): void {
@@ -355,10 +403,46 @@ export class GuessIndexViewModel extends BaseViewModel {
       this.selectedOddsList,
       this.selectedPassList.map((p) => p.barrier),
     );
-    const m = this.selectMultiples;
     this._plan = plan;
+    this._priceRows();
+  }
+
+  private _priceRows(): void {
+    const plan = this._plan;
+    const m = this.selectMultiples;
     this._combineOddsDataList = { length: plan.total, at: (i) => plan.row(i, m) };
     this._maxText = maxPrizeText(plan, m);
+  }
+}
+
+/** Listeners by key, told on the next notification only for the keys marked since the last. */
+class Watchers<K> {
+  private readonly byKey = new Map<K, Set<Listener>>();
+  private marked: K[] = [];
+
+  add(key: K, listener: Listener): () => void {
+    let set = this.byKey.get(key);
+    if (!set) this.byKey.set(key, (set = new Set()));
+    set.add(listener);
+    return () => {
+      set.delete(listener);
+      if (set.size === 0 && this.byKey.get(key) === set) this.byKey.delete(key);
+    };
+  }
+
+  mark(key: K): void {
+    if (this.byKey.has(key)) this.marked.push(key);
+  }
+
+  flush(): void {
+    const keys = this.marked;
+    this.marked = [];
+    for (const k of keys) for (const l of [...(this.byKey.get(k) ?? [])]) l();
+  }
+
+  clear(): void {
+    this.byKey.clear();
+    this.marked = [];
   }
 }
 

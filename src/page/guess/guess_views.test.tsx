@@ -64,7 +64,7 @@ describe('bet bar', () => {
     expect(screen.queryByTestId('combine-count')).toBeNull();
     expect(screen.getByTestId('stake').textContent).toBe('投入：0.00');
     expect(screen.getByTestId('max-prize').textContent).toBe('理论最高值:0.00');
-    fireEvent.click(screen.getByText('已选'));
+    fireEvent.click(screen.getByRole('button', { name: /^已选/ }));
     fireEvent.click(screen.getByText('过关选择'));
     expect(toasts).toEqual(['请选择过关方式', '请选择竞猜选项']);
   });
@@ -98,9 +98,41 @@ describe('bet bar', () => {
     fireEvent.click(within(sheet).getByText('单关'));
     expect(screen.getByTestId('combine-count').textContent).toBe('2');
     fireEvent.click(screen.getByRole('button', { name: '收起' }));
-    fireEvent.click(screen.getByText('已选'));
+    fireEvent.click(screen.getByRole('button', { name: /^已选/ }));
     const rows = screen.getAllByTestId('combine-row');
     expect(rows.map((r) => r.textContent)).toEqual(['1单关12-26 20:00 英超 主1VS客1 胜 (1.50) x1倍', '2单关12-26 20:00 英超 主2VS客2 胜 (1.50) x1倍']);
+  });
+});
+
+describe('the combination sheet', () => {
+  const rowTexts = () => screen.queryAllByTestId('combine-row').map((r) => r.textContent);
+  const holder = () => screen.getByTestId('combine-sheet').parentElement!.parentElement!;
+
+  it('is drawn again while closed in a task after the change, and opens with the rows at once', async () => {
+    const vm = await bar();
+    vi.useFakeTimers();
+    try {
+      pick(vm, 0);
+      pick(vm, 1);
+      fireEvent.click(screen.getByText('2关'));
+      fireEvent.click(within(screen.getByTestId('pass-sheet')).getByText('单关'));
+      fireEvent.click(screen.getByRole('button', { name: '收起' }));
+      // the change itself leaves the closed sheet as it was
+      expect(rowTexts()).toEqual([]);
+      act(() => vi.runAllTimers());
+      expect(holder().getAttribute('aria-hidden')).toBe('true');
+      expect(rowTexts()).toHaveLength(3);
+      fireEvent.click(screen.getByRole('button', { name: /^已选/ }));
+      expect(holder().getAttribute('aria-hidden')).toBe('false');
+      expect(rowTexts()[0]).toBe('1单关12-26 20:00 英超 主1VS客1 胜 (1.50) x1倍');
+      // open, it follows a change of the multiple in the same render
+      fireEvent.click(screen.getByRole('button', { name: '增加倍数' }));
+      expect(rowTexts()[0]).toBe('1单关12-26 20:00 英超 主1VS客1 胜 (1.50) x2倍');
+      fireEvent.click(screen.getByTestId('sheet-mask'));
+      expect(holder().getAttribute('aria-hidden')).toBe('true');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -1,4 +1,5 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, type ChangeEvent, type ReactNode, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ChangeEvent, type MouseEvent, type ReactNode, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 import { useListenable, useSelect } from '../../../base/view_model_binding';
 import { keyboard } from '../../../platform/keyboard';
 import { MyToast } from '../../../utils/toast';
@@ -11,7 +12,13 @@ type Sheet = 'pass' | 'combine' | undefined;
 /** The bet bar: combinations, pass types, multiple, stake and maximum, and the submit button. */
 export function BottomWidget({ viewModel: vm }: { viewModel: GuessIndexViewModel }) {
   const [sheet, setSheet] = useState<Sheet>(undefined);
-  const close = () => setSheet(undefined);
+  const [combineTop, setCombineTop] = useState(0);
+  const close = useCallback(() => setSheet(undefined), []);
+  const open = useCallback((s: Sheet) => {
+    setSheet(s);
+    // the kept combination sheet opens at its first row, as a new one would
+    if (s === 'combine') setCombineTop(0);
+  }, []);
   const bar = useRef<HTMLDivElement>(null);
   const [barHeight, setBarHeight] = useState(0);
   useLayoutEffect(() => {
@@ -28,16 +35,60 @@ export function BottomWidget({ viewModel: vm }: { viewModel: GuessIndexViewModel
   useEffect(() => keyboard().onChange(setLift), []);
   return (
     <>
-      {sheet !== undefined && (
-        // the sheets open above the bar, which stays clear of the dimming
-        <div className={styles.sheetMask} style={{ bottom: barHeight + lift }} data-testid="sheet-mask" onClick={close}>
-          <div className={styles.sheet} onClick={(e) => e.stopPropagation()}>
-            {sheet === 'pass' ? <PassModelWidget viewModel={vm} onClose={close} /> : <SelectCombineWidget viewModel={vm} onClose={close} />}
+      {/* the sheets open above the bar, which stays clear of the dimming; closed, the mask is kept unseen */}
+      <div
+        className={sheet === undefined ? `${styles.sheetMask} ${styles.unseen}` : styles.sheetMask}
+        style={{ bottom: barHeight + lift }}
+        data-testid="sheet-mask"
+        onClick={close}
+      >
+        {sheet === 'pass' && (
+          <div className={styles.sheet} onClick={stop}>
+            <PassModelWidget viewModel={vm} onClose={close} />
           </div>
-        </div>
-      )}
-      <BarBody vm={vm} barRef={bar} lift={lift} open={setSheet} />
+        )}
+        <CombineSheet vm={vm} open={sheet === 'combine'} scrollTop={combineTop} onScrollTop={setCombineTop} onClose={close} />
+      </div>
+      <BarBody vm={vm} barRef={bar} lift={lift} open={open} />
     </>
+  );
+}
+
+const stop = (e: MouseEvent) => e.stopPropagation();
+
+/**
+ * The combination sheet stays mounted: while closed it is drawn again in a task of its own after
+ * each change (rendered and laid out, unseen), so a tap's frame holds no sheet and opening it is
+ * only a change of visibility, with no render and no text layout.
+ */
+function CombineSheet(props: { vm: GuessIndexViewModel; open: boolean; scrollTop: number; onScrollTop: (top: number) => void; onClose: () => void }) {
+  const { vm, open } = props;
+  // the version the closed sheet was last drawn for; open, it follows every change
+  const [drawn, setDrawn] = useState(vm.version);
+  useEffect(() => {
+    if (open) {
+      setDrawn(vm.version);
+      return vm.addListener(() => setDrawn(vm.version));
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const later = () => {
+      timer ??= setTimeout(() => {
+        timer = undefined;
+        flushSync(() => setDrawn(vm.version));
+      }, 0);
+    };
+    const off = vm.addListener(later);
+    return () => {
+      off();
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [vm, open]);
+  return (
+    <div className={open ? styles.combineHolder : `${styles.combineHolder} ${styles.unseen}`} aria-hidden={!open} onClick={stop}>
+      <div className={styles.sheet}>
+        <SelectCombineWidget viewModel={vm} version={open ? vm.version : drawn} scrollTop={props.scrollTop} onScrollTop={props.onScrollTop} onClose={props.onClose} />
+      </div>
+    </div>
   );
 }
 
@@ -92,8 +143,8 @@ function UpperRow({ vm, open }: { vm: GuessIndexViewModel; open: (s: Sheet) => v
 }
 
 function Counter({ vm }: { vm: GuessIndexViewModel }) {
-  // the field's text lives in the view model; every change of the multiple notifies
-  useListenable(vm);
+  // the field's text lives in the view model; the field follows its changes only
+  const text = useSelect(vm, (v) => v.multiplesController.text);
   const onChange = (e: ChangeEvent<HTMLInputElement>) => vm.valueChange(filterMultiple(e.target.value));
   return (
     <div className={styles.counter}>
@@ -105,7 +156,7 @@ function Counter({ vm }: { vm: GuessIndexViewModel }) {
           type="text"
           inputMode="numeric"
           aria-label="倍数"
-          value={vm.multiplesController.text}
+          value={text}
           onChange={onChange}
           onKeyDown={(e) => e.key === 'Enter' && vm.valueChange(e.currentTarget.value)}
         />
@@ -204,9 +255,16 @@ export function visibleRows(layout: Layout, y: number, height: number): { index:
 }
 
 /** The combination sheet: a list read by index, so any number of rows opens at once. */
-export function SelectCombineWidget({ viewModel: vm, onClose }: { viewModel: GuessIndexViewModel; onClose: () => void }) {
-  useListenable(vm);
-  const [scrollTop, setScrollTop] = useState(0);
+const SelectCombineWidget = memo(function SelectCombineWidget(props: {
+  viewModel: GuessIndexViewModel;
+  /** The view model's version the rows are drawn for. */
+  version: number;
+  scrollTop: number;
+  onScrollTop: (top: number) => void;
+  onClose: () => void;
+}) {
+  const { viewModel: vm, scrollTop, onScrollTop } = props;
+  const scroller = useRef<HTMLDivElement>(null);
   const list = vm.combineOddsDataList;
   const layout = layoutOf(vm.combineBlocks);
   const viewport = Math.min(Math.round((globalThis.innerHeight || 844) / 2), layout.total);
@@ -214,10 +272,23 @@ export function SelectCombineWidget({ viewModel: vm, onClose }: { viewModel: Gue
   const range = spacer - viewport;
   const y = range > 0 ? Math.min(1, scrollTop / range) * (layout.total - viewport) : 0;
   const rows = visibleRows(layout, y, viewport);
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    if (scrollTop === 0 && el.scrollTop !== 0) el.scrollTop = 0;
+    // laid out now, in the task that drew it, rather than in the frame that shows it
+    void el.offsetHeight;
+  });
   return (
     <div data-testid="combine-sheet">
-      <FoldTitleWidget title="已选" onTap={onClose} />
-      <div className={styles.combineScroll} style={{ height: viewport }} data-testid="combine-scroll" onScroll={(e) => setScrollTop(e.currentTarget.scrollTop)}>
+      <FoldTitleWidget title="已选" onTap={props.onClose} />
+      <div
+        ref={scroller}
+        className={styles.combineScroll}
+        style={{ height: viewport }}
+        data-testid="combine-scroll"
+        onScroll={(e) => onScrollTop(e.currentTarget.scrollTop)}
+      >
         <div style={{ height: spacer }}>
           <div className={styles.combineWindow} style={{ height: viewport }}>
             {rows.map((r) => (
@@ -228,7 +299,7 @@ export function SelectCombineWidget({ viewModel: vm, onClose }: { viewModel: Gue
       </div>
     </div>
   );
-}
+});
 
 function CombineRowView(props: { number: number; top: number; height: number; row: { title: string; lines: string[] } }): ReactNode {
   return (

@@ -1,6 +1,6 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useState, useSyncExternalStore } from 'react';
 import { ChangeNotifier } from '../../../base/change_notifier';
-import { useCreateViewModel, useListenable, useSelect } from '../../../base/view_model_binding';
+import { useCreateViewModel, useListenable } from '../../../base/view_model_binding';
 import { MyNavigatorUtils } from '../../../utils/my_navigator_utils';
 import { CompetitionInfoPage } from '../../lazy_pages';
 import { readNumber } from '../combination_engine';
@@ -111,7 +111,8 @@ const MatchItemWidget = memo(function MatchItemWidget(props: { index: number; da
   const { index, data, selectViewModel } = props;
   const vm = selectViewModel.guessIndexViewModel;
   // the cells read their own selection: a tap rebuilds the match only when its mark flips
-  const picked = useSelect(vm, (v) => v.isSelectMatch(data.matchId));
+  const watch = useCallback((l: () => void) => vm.watchMatch(data.matchId, l), [vm, data.matchId]);
+  const picked = useSyncExternalStore(watch, () => vm.isSelectMatch(data.matchId));
   const foldable = FOLDABLE.has(index);
   const open = !foldable || props.unfolded;
   return (
@@ -172,7 +173,9 @@ const MarketRow = memo(function MarketRow(props: { market: OddsData; match: List
 /** Rebuilt only when its own selection flips. */
 const OddsCell = memo(function OddsCell(props: { cell: OddsDataList; market: OddsData; match: ListData; vm: GuessIndexViewModel }) {
   const { cell, market, match, vm } = props;
-  const selected = useSelect(vm, (v) => v.isSelectedOdds(market.marketId, match.matchId, cell).selected);
+  // told only when this outcome's selection flips, not on every change of the screen
+  const watch = useCallback((l: () => void) => vm.watchOdds(cell, l), [vm, cell]);
+  const selected = useSyncExternalStore(watch, () => vm.isOddsSelected(market.marketId, match.matchId, cell));
   const onTap = useCallback(
     () => vm.onTapSelectOdd(new SelectedOddsModel(match.matchId, market.marketId, market.single === 1, market.handicap, cell, match)),
     [vm, match, market, cell],
@@ -183,7 +186,6 @@ const OddsCell = memo(function OddsCell(props: { cell: OddsDataList; market: Odd
     <button type="button" className={selected ? `${styles.cell} ${styles.cellOn}` : styles.cell} aria-pressed={selected} onClick={onTap}>
       <span className={styles.cellName}>{cell.name}</span>
       <span className={styles.cellValue}>
-        <span className={styles.trendSpace} />
         {cell.value}
         {arrow ? <img className={styles.trend} src={arrow} alt={trend > 0 ? '升' : '降'} /> : <span className={styles.trendSpace} />}
       </span>
