@@ -27,7 +27,7 @@ export function registerHome(app: FastifyInstance, ctx: ServiceContext): void {
     const generate = GENERATORS[q.type ?? ''];
     if (!generate) return fail('不支持的方案类型');
     const at = { now: ctx.now(), gmtHours: gmtOf(req) };
-    const all = generate({ query: q, ...at, host: req.headers.host });
+    const all = generate({ query: q, ...at, host: req.headers.host, variants: worldVariants(ctx).on });
     // every plan shows its model's rate and streak as the model's settled plans give them
     const data = all.slice((page - 1) * pageSize, page * pageSize).map((e) => statedAlgorithm(e, at));
     return ok({ data, page_size: pageSize, have_next_page: page * pageSize < all.length, total: all.length });

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
 import type { ServiceContext } from '../context';
+import { worldVariants } from '../control';
 import { NewPlanListDataModel } from '../../src/page/home/model/new_plan_list_data_model';
 import { DisparityDataModel, GoalDataModel, SuccessionDataModel } from '../../src/page/tool/services/stat_data_model';
 
@@ -43,16 +44,31 @@ describe('statistics tools', () => {
 });
 
 describe('an algorithm plan lists', () => {
-  it('pages of 10 on sale and past, the history carrying missing and doubled markets', async () => {
+  it('pages of 10 on sale and past', async () => {
     const p1 = NewPlanListDataModel.fromJson(await data('api/algorithm/planList?page=1&page_size=10&ai_algorithm_id=31&type=1'));
     const p3 = NewPlanListDataModel.fromJson(await data('api/algorithm/planList?page=3&page_size=10&ai_algorithm_id=31&type=1'));
     expect([p1.data.length, p1.haveNextPage, p3.haveNextPage]).toEqual([10, true, false]);
     expect(p1.data.every((d) => d.isAccurate === 0)).toBe(true);
-    const h = NewPlanListDataModel.fromJson(await data('api/algorithm/planList?page=1&page_size=10&ai_algorithm_id=31&type=2'));
-    const counts = h.data.map((d) => d.accurateList.filter((a) => a.predictionType === 1).length);
-    expect(counts).toContain(2);
-    expect(h.data.some((d) => !d.accurateList.some((a) => a.predictionType === 5))).toBe(true);
     const none = NewPlanListDataModel.fromJson(await data('api/algorithm/planList?page=1&page_size=10&ai_algorithm_id=34&type=1'));
     expect(none.data).toEqual([]);
+  });
+
+  it.each([
+    [false, 'one count of each grid market a plan', [1, 5, 6, 7]],
+    [true, 'now and then a market missing, doubled or not on the grid', undefined],
+  ] as const)('variants %s: the history carries %s', async (variants, _what, everyPlan) => {
+    worldVariants(app.ctx).on = variants;
+    try {
+      const h = NewPlanListDataModel.fromJson(await data('api/algorithm/planList?page=1&page_size=10&ai_algorithm_id=31&type=2'));
+      const types = h.data.map((d) => d.accurateList.map((a) => a.predictionType));
+      if (everyPlan) for (const t of types) expect(t).toEqual(everyPlan);
+      else {
+        expect(types.some((t) => t.filter((x) => x === 1).length === 2)).toBe(true);
+        expect(types.some((t) => !t.includes(5))).toBe(true);
+        expect(types.some((t) => t.includes(2))).toBe(true);
+      }
+    } finally {
+      worldVariants(app.ctx).on = false;
+    }
   });
 });

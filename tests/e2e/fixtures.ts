@@ -32,7 +32,7 @@ export const test = base.extend<
     askPush: boolean;
     /** Serve the stand-in's list of every pop-up rule (otherwise none, so no pop-up covers the page under test). */
     standInPops: boolean;
-    /** Let the stand-in's lists carry their odd and hostile records (messages, the mine tab's rows). */
+    /** Let the stand-in's lists carry their odd and hostile records (messages, the mine tab's rows, a model's recent records). */
     variants: boolean;
   },
   { server: { url: string; ctx: ServiceContext; faults: (f: unknown) => Promise<void> } }>({

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { pickMatches } from '../../server/fixtures/home_index';
 import { expect, replyHandled, seedPreferences, test, type StandIn, NOW_MS } from './fixtures';
+import { detailPicks, linePicks } from './plan_lines';
 
 /** Starts the app past the splash (its banner fails, so it goes on at once) and shows the home tab. */
 async function openHome(app: Page, standIn: StandIn): Promise<void> {
@@ -45,6 +46,26 @@ test('the home tab shows banners, today\'s picks and both record tabs', async ({
   await expect(app.getByTestId('record-widget')).toHaveCount(25);
   await expect(app.getByTestId('load-more')).toHaveText('没有更多了');
   expect(standIn.calls('api/algorithm/planList').map((c) => c.query.page)).toEqual(['1', '2', '3']);
+});
+
+test('a track-record line opens its plan or bag with the same picks and marks', async ({ app, standIn }) => {
+  await openHome(app, standIn);
+  const records = app.getByTestId('record-widget');
+  await expect(records).toHaveCount(10);
+  const detail = app.getByTestId('plant-info-page').or(app.getByTestId('plant-package-info-page'));
+  const pages = new Set<string>();
+  // the record mixes single plans and bags from its first entries on
+  for (const i of [0, 1, 2]) {
+    const line = await linePicks(records.nth(i).getByTestId('record-line'));
+    expect(line.flat().length).toBeGreaterThan(0);
+    await records.nth(i).click();
+    await expect(detail.getByTestId('market-row').first()).toBeVisible();
+    expect(await detailPicks(detail)).toEqual(line);
+    pages.add((await detail.getAttribute('data-testid')) ?? '');
+    await detail.getByRole('button', { name: '返回' }).click();
+    await expect(detail).toHaveCount(0);
+  }
+  expect([...pages].sort()).toEqual(['plant-info-page', 'plant-package-info-page']);
 });
 
 test('the carousel reports each banner it moves to, never the first on its first showing', async ({ app, standIn }) => {

@@ -3,6 +3,7 @@ import { matchPlanCount } from '../../server/fixtures/matches_detail_plans';
 import { matchById, matchLive } from '../../server/fixtures/matches_seed';
 import { assistantJson } from '../../server/fixtures/matches_detail_blocks';
 import { expect, seedPreferences, test, type StandIn, NOW_MS } from './fixtures';
+import { detailPicks, linePicks } from './plan_lines';
 
 /** The next 20:00 in Shanghai at least a minute ahead: matches are in play then. */
 function nextEvening(): number {
@@ -138,10 +139,19 @@ test('a card opens the match page with its tabs; the header collapses and the AI
   await expect(page.getByRole('tab', { name: 'AI预测' })).toHaveAttribute('aria-selected', 'true');
   await app.clock.runFor(300);
 
-  // a single plan opens the plan page, a bag the bag page
+  // a single plan opens the plan page, a bag the bag page, each with the picks and marks of its card
   const single = page.locator('[data-testid="plan-card"]:not(:has([data-testid="plan-ribbon"]))').first();
-  await single.click();
-  await expect(app.getByTestId('plant-info-page')).toBeVisible();
+  const bag = page.locator('[data-testid="plan-card"]:has([data-testid="plan-ribbon"])').first();
+  for (const [card, detail] of [[single, app.getByTestId('plant-info-page')], [bag, app.getByTestId('plant-package-info-page')]] as const) {
+    await card.scrollIntoViewIfNeeded();
+    const line = await linePicks(card.getByTestId('plan-line'));
+    expect(line.flat().length).toBeGreaterThan(0);
+    await card.click();
+    await expect(detail.getByTestId('market-row').first()).toBeVisible();
+    expect(await detailPicks(detail)).toEqual(line);
+    await detail.getByRole('button', { name: '返回' }).click();
+    await expect(detail).toHaveCount(0);
+  }
 });
 
 test('without live events there is no live tab; the assistant dialog shows its radar; without the AI flag no AI tab', async ({ app, standIn }) => {

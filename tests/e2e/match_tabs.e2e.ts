@@ -61,6 +61,7 @@ test.describe('live tab', () => {
     await expect(app.getByTestId('marker-end')).toBeVisible();
     await expect(app.getByTestId('event-legend')).toHaveText('红牌黄牌两黄换人换人进球点球点球未进乌龙球');
     await expect(app.getByTestId('venue-card')).toContainText(`地点：${m.home.name}主场`);
+    await expect(app.getByTestId('venue-card')).toContainText(`城市：${m.home.city}地址：${m.home.city}体育路`);
     await expect(app.getByTestId('weather-card')).toContainText('℃');
     await expect(app.getByTestId('weather-card')).toContainText('mmHg');
     await app.getByTestId('weather-card').scrollIntoViewIfNeeded();

@@ -1,7 +1,8 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { modelById } from '../../server/fixtures/models_algorithms';
-import { modelStats } from '../../server/fixtures/tools_plans';
+import { historyPlans, modelStats } from '../../server/fixtures/tools_plans';
 import { expect, seedPreferences, test, type StandIn } from './fixtures';
+import { detailPicks, linePicks } from './plan_lines';
 
 /** Starts the app on the tools tab, with a stored session when a phone number is given. */
 async function openTools(app: Page, standIn: StandIn, mobile?: string) {
@@ -19,6 +20,56 @@ async function openTools(app: Page, standIn: StandIn, mobile?: string) {
 }
 
 const browser = (app: Page) => app.getByTestId('tool-index-page').getByTestId('ai-model-page');
+
+/** The grid's rows as the dialog draws them, in order. */
+const GRID = [
+  { type: 1, title: '胜平负' },
+  { type: 5, title: '比分' },
+  { type: 6, title: '半全场' },
+  { type: 7, title: '总进球' },
+];
+
+/** The ten newest settled plans of a model, as the stand-in sends its algorithm page's first page. */
+const recentPlans = (standIn: StandIn, id: number, variants: boolean) =>
+  historyPlans({ query: { ai_algorithm_id: String(id) }, now: standIn.ctx.now(), gmtHours: 8, host: undefined, variants }).slice(0, 10);
+
+/** What a grid cell shows for a market's counts: "无" when none, a picture for all or nothing, else right/total. */
+function cellShows(a: { total_count: number; right_count: number }): string {
+  if (a.total_count === 0) return '无';
+  if (a.total_count === 1) return a.right_count < 1 ? 'lost.png' : 'happy.png';
+  if (a.right_count === a.total_count) return 'happy.png';
+  return a.right_count < 1 ? 'lose.png' : `${a.right_count}/${a.total_count}`;
+}
+
+/** The rows a model's recent plans give the grid: a market's row when some plan counts one of it, its cells every count of it. */
+const gridOf = (plans: ReturnType<typeof recentPlans>) =>
+  GRID.filter((g) => plans.some((p) => p.accurate_list.some((a) => a.prediction_type === g.type && a.total_count > 0))).map((g) => ({
+    title: g.title,
+    cells: plans.flatMap((p) => p.accurate_list.filter((a) => a.prediction_type === g.type).map((a) => ({ plan: String(p.id), shows: cellShows(a) }))),
+  }));
+
+/** The dialog's rows as drawn: each cell's plan and its picture's file or its text. */
+async function gridCells(dialog: Locator) {
+  return dialog.evaluate((el) =>
+    Array.from(el.querySelectorAll('[data-testid="record-row"]')).map((row) => ({
+      title: row.getAttribute('data-title'),
+      cells: Array.from(row.querySelectorAll('[data-testid="record-cell"]')).map((c) => ({
+        plan: c.getAttribute('data-plan-id'),
+        shows: c.querySelector('img')?.getAttribute('src')?.split('/').pop() ?? c.textContent,
+      })),
+    })),
+  );
+}
+
+/** Taps a grid cell: the plan it names opens, and going back leaves the dialog, which a tap outside closes. */
+async function openCell(app: Page, standIn: StandIn, cell: Locator, planId: string) {
+  await expect(cell).toHaveAttribute('data-plan-id', planId);
+  await cell.locator('div').click();
+  await expect.poll(() => standIn.calls().filter((c) => /planDetail|bagDetail/.test(c.path)).map((c) => c.query.ai_plan_id ?? c.query.ai_bag_id)).toEqual([planId]);
+  await app.getByTestId('plant-info-page').or(app.getByTestId('plant-package-info-page')).getByRole('button', { name: '返回' }).click();
+  await app.getByTestId('last-prediction-mask').click({ position: { x: 5, y: 5 } });
+  await expect(app.getByTestId('last-prediction')).toHaveCount(0);
+}
 
 test('the tools tab: followed models under "关注", a follow from "全部" shows there at once, the rule dialog', async ({ app, standIn }) => {
   await openTools(app, standIn, '13900000015');
@@ -99,22 +150,22 @@ test('an algorithm page: its chart, the recent records and both plan lists with 
   await page.getByRole('button', { name: '详细 >' }).click();
   const dialog = app.getByTestId('last-prediction');
   await expect(dialog).toContainText('近10场预测');
-  await expect(dialog.getByTestId('record-row-title')).toHaveText(['胜平负', '比分', '半全场', '总进球']);
+  // the grid shows the counts of the model's ten newest settled plans, a cell a plan in each row
+  const recent = recentPlans(standIn, 31, false);
+  const expected = gridOf(recent);
+  expect(expected.length).toBeGreaterThan(1);
+  // one cell a plan in every row
+  for (const row of expected) expect(row.cells.map((c) => c.plan), row.title).toEqual(recent.map((p) => String(p.id)));
+  expect(expected.flatMap((r) => r.cells.map((c) => c.shows)).filter((x) => x !== '无').length).toBeGreaterThan(5);
+  await expect(dialog.getByTestId('record-row-title')).toHaveText(expected.map((r) => r.title));
+  expect(await gridCells(dialog)).toEqual(expected);
   await app.screenshot({ path: '.tmp/h15/records.png' });
   await app.getByTestId('last-prediction-mask').click({ position: { x: 5, y: 5 } });
   await expect(dialog).toHaveCount(0);
 
-  // the 比分 row lacks some plans: its last cell still opens the plan it came from
+  // a row's last cell opens the tenth plan
   await page.getByRole('button', { name: '详细 >' }).click();
-  const cell = dialog.locator('[data-title="比分"] [data-testid="record-cell"]').last();
-  const planId = await cell.getAttribute('data-plan-id');
-  const scoreCells = await dialog.locator('[data-title="比分"] [data-testid="record-cell"]').count();
-  expect(scoreCells).toBeLessThan(10);
-  await cell.locator('div').click();
-  await expect.poll(() => standIn.calls().filter((c) => /planDetail|bagDetail/.test(c.path)).map((c) => c.query.ai_plan_id ?? c.query.ai_bag_id)).toEqual([planId]);
-  await app.getByTestId('plant-info-page').or(app.getByTestId('plant-package-info-page')).getByRole('button', { name: '返回' }).click();
-  await app.getByTestId('last-prediction-mask').click({ position: { x: 5, y: 5 } });
-  await expect(dialog).toHaveCount(0);
+  await openCell(app, standIn, dialog.locator(`[data-title="${expected.at(-1)!.title}"] [data-testid="record-cell"]`).last(), String(recent[9].id));
 
   const sale = page.getByTestId('plans-sale-list');
   await expect(sale.getByTestId('plan-widget')).toHaveCount(10);
@@ -140,6 +191,54 @@ test('an algorithm page: its chart, the recent records and both plan lists with 
   await app.screenshot({ path: '.tmp/h15/history.png' });
   await history.getByTestId('plan-widget').first().click();
   await expect(app.getByTestId('plant-info-page').or(app.getByTestId('plant-package-info-page'))).toBeVisible();
+});
+
+test.describe('with the odd records on', () => {
+  test.use({ variants: true });
+
+  test('a row that does not line up with the plans (a market missing or doubled): its last cell still opens the plan it came from', async ({ app, standIn }) => {
+    await openTools(app, standIn, '13900000021');
+    await browser(app).getByTestId('collect-list').getByTestId('algorithm-widget').first().click();
+    const page = app.getByTestId('algorithm-info-page');
+    // the recent plans are in before the dialog opens
+    await expect(page.getByTestId('recent-icon')).toHaveCount(10);
+    await page.getByRole('button', { name: '详细 >' }).click();
+    const dialog = app.getByTestId('last-prediction');
+    const expected = gridOf(recentPlans(standIn, 31, true));
+    await expect(dialog.getByTestId('record-row-title')).toHaveText(expected.map((r) => r.title));
+    expect(await gridCells(dialog)).toEqual(expected);
+    const odd = expected.find((r) => r.cells.length !== 10);
+    expect(odd).toBeDefined();
+    await openCell(app, standIn, dialog.locator(`[data-title="${odd!.title}"] [data-testid="record-cell"]`).last(), odd!.cells.at(-1)!.plan);
+  });
+});
+
+test("a plan line's picks and marks are the ones its detail shows, for plans and bags on sale and settled", async ({ app, standIn }) => {
+  await openTools(app, standIn, '13900000020');
+  await browser(app).getByTestId('collect-list').getByTestId('algorithm-widget').first().click();
+  const page = app.getByTestId('algorithm-info-page');
+  const detail = app.getByTestId('plant-info-page').or(app.getByTestId('plant-package-info-page'));
+  const seen = new Set<string>();
+  const compare = async (list: Locator) => {
+    // a model's lists mix single plans and bags from their first entries on
+    for (const i of [0, 1, 2]) {
+      const widget = list.getByTestId('plan-widget').nth(i);
+      const line = await linePicks(widget.getByTestId('plan-text'));
+      expect(line.flat().length).toBeGreaterThan(0);
+      await widget.click();
+      await expect(detail.getByTestId('market-row').first()).toBeVisible();
+      expect(await detailPicks(detail)).toEqual(line);
+      seen.add(await detail.getAttribute('data-testid') ?? '');
+      for (const p of line.flat().flatMap((m) => m.picks)) seen.add(p.tone);
+      await detail.getByRole('button', { name: '返回' }).click();
+      await expect(detail).toHaveCount(0);
+    }
+  };
+  await compare(page.getByTestId('plans-sale-list'));
+  await page.getByRole('tab', { name: '历史方案' }).click();
+  await compare(page.getByTestId('plans-history-list'));
+  // open picks on sale, hits among the settled, and both detail pages
+  for (const k of ['pending', 'hit', 'plant-info-page', 'plant-package-info-page']) expect([...seen]).toContain(k);
 });
 
 for (const [card, testId, path, pageType] of [
