@@ -69,7 +69,10 @@ async function once(b: Bench, matchId: number, run: number): Promise<Measure> {
       });
       seen.observe(document.body, { childList: true, subtree: true });
     });
-    await page.getByTestId('market-strip').getByRole('tab', { name: '比分' }).click();
+    // taps, as on a phone: a click would leave a mouse pointer over the list, and every scroll frame
+    // would then move the hover across its rows (hit tests and over/out events a phone never makes,
+    // and the static copy never gets)
+    await page.getByTestId('market-strip').getByRole('tab', { name: '比分' }).tap();
     const handle = await page.waitForFunction(
       () => {
         const w = window as unknown as { __tap?: number; __row?: number };
@@ -84,8 +87,8 @@ async function once(b: Bench, matchId: number, run: number): Promise<Measure> {
     const scoreP95 = await b.p95FrameTime(page, () => scrollFrames(page, '[data-testid="odds-scroller"]', 60, 150));
     const scoreStatic = await staticScrollP95(b, scoreCopy, '[data-testid="odds-scroller"]', 60, 150);
 
-    await page.getByTestId('market-strip').getByRole('tab', { name: '胜平负' }).click();
-    await page.getByTestId('win-or-draw-page').getByTestId('bookmaker-row').first().getByRole('button').click();
+    await page.getByTestId('market-strip').getByRole('tab', { name: '胜平负' }).tap();
+    await page.getByTestId('win-or-draw-page').getByTestId('bookmaker-row').first().getByRole('button').tap();
     await page.getByTestId('odds-page').getByTestId('movement-row').first().waitFor({ timeout: 30_000 });
     await page.waitForTimeout(300);
     const movementCopy = await b.staticCopy(page, `bench_static_movement_${run}`);

@@ -27,6 +27,8 @@ interface GridSpec {
   /** The current figure's mark sits to its right rather than under it. */
   markBeside: boolean;
   testId: string;
+  /** The label column, then `perLine` equal columns. */
+  columns: string;
 }
 
 const LABEL_HEIGHT = 24;
@@ -74,7 +76,7 @@ const GridLine = memo(function GridLine({ item, layout }: { item: GridLineItem; 
   const { block, line, lines } = item;
   const outcomes = block.outcomes.slice(line * layout.perLine, (line + 1) * layout.perLine);
   return (
-    <div className={`${styles.gridLine} ${line === lines - 1 ? styles.lastLine : ''}`} style={{ height: LINE_HEIGHT }} data-block={item.blockIndex}>
+    <div className={line === lines - 1 ? `${styles.gridLine} ${styles.lastLine}` : styles.gridLine} style={{ height: LINE_HEIGHT, gridTemplateColumns: layout.columns }} data-block={item.blockIndex}>
       {line === 0 ? (
         <div className={styles.blockSide} style={{ height: lines * LINE_HEIGHT }} data-testid="bookmaker-row" data-lines={lines}>
           <div className={`${styles.blockName} ${styles.full}`}>{block.name}</div>
@@ -84,22 +86,20 @@ const GridLine = memo(function GridLine({ item, layout }: { item: GridLineItem; 
         </div>
       ) : null}
       <div className={styles.labelColumn} data-testid="label-stack">
-        <div className={styles.labelCell} />
-        <div className={styles.labelCell}>初始</div>
-        <div className={styles.labelCell}>即时</div>
+        <div className={styles.cell}>初始</div>
+        <div className={styles.cell}>即时</div>
       </div>
-      <div className={styles.grid} style={{ gridTemplateColumns: `repeat(${layout.perLine}, minmax(0, 1fr))` }}>
-        {outcomes.map((o, k) => (
-          <div key={k} className={styles.outcome} data-testid="outcome">
-            <div className={styles.heading}>{o.heading}</div>
-            <div>{o.initial}</div>
-            <div className={layout.markBeside ? styles.nowSide : styles.nowStack}>
-              <span>{o.now}</span>
-              <ChangeMarkView mark={o.mark} />
-            </div>
+      {outcomes.map((o, k) => (
+        <div key={k} className={styles.outcome} data-testid="outcome">
+          <div className={`${styles.cell} ${styles.heading}`}>{o.heading}</div>
+          <div className={styles.cell}>{o.initial}</div>
+          <div className={layout.markBeside ? styles.nowSide : styles.nowStack}>
+            {o.now}
+            {/* a plain call: one component less per cell */}
+            {ChangeMarkView({ mark: o.mark })}
           </div>
-        ))}
-      </div>
+        </div>
+      ))}
     </div>
   );
 });
@@ -123,15 +123,17 @@ function GridPage({ blocks, bookmakers, layout, matchId }: { blocks: Block[]; bo
         <span className={styles.title}>{layout.title}</span>
       </div>
       <div className={styles.blocks}>
-        <VirtualList items={items} itemHeight={lineHeight} renderItem={render} initialCount={24} step={LINE_HEIGHT} rowsOverlap />
+        <VirtualList items={items} itemHeight={lineHeight} renderItem={render} initialCount={24} rowsOverlap />
       </div>
     </div>
   );
 }
 
-const HALF_FULL: GridSpec = { title: '半全场  ', perLine: 3, type: 1, markBeside: true, testId: 'double-overall-page' };
-const SCORE: GridSpec = { title: '比分  ', perLine: 4, type: 3, markBeside: false, testId: 'score-page' };
-const GOALS: GridSpec = { title: '总进球  ', perLine: 3, type: 5, markBeside: false, testId: 'all-page' };
+const lineColumns = (perLine: number) => `36px repeat(${perLine}, minmax(0, 1fr))`;
+
+const HALF_FULL: GridSpec = { title: '半全场  ', perLine: 3, type: 1, markBeside: true, testId: 'double-overall-page', columns: lineColumns(3) };
+const SCORE: GridSpec = { title: '比分  ', perLine: 4, type: 3, markBeside: false, testId: 'score-page', columns: lineColumns(4) };
+const GOALS: GridSpec = { title: '总进球  ', perLine: 3, type: 5, markBeside: false, testId: 'all-page', columns: lineColumns(3) };
 
 const idsAndNames = (list: readonly HalfFull[]) => list.map((e) => ({ bookmaker_id: e.bookmakerId, bookmaker_name: e.bookmakerName }));
 

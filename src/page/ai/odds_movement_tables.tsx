@@ -37,9 +37,9 @@ const TableRow = memo(function TableRow(props: { rows: readonly OddsRow[]; index
   const row = rows[index];
   return (
     <div className={styles.tableRow} style={{ gridTemplateColumns: props.columns }} data-testid="movement-row">
-      <div className={styles.time}>{tableTime(row.time)}</div>
+      <div className={`${styles.rowCell} ${styles.time}`}>{tableTime(row.time)}</div>
       {layout.cells(row).map((c, j) => (
-        <div key={j} className={trendClass(c ? layout.rule(rows, index, j) : undefined)}>
+        <div key={j} className={`${styles.rowCell} ${trendClass(c ? layout.rule(rows, index, j) : undefined) ?? ''}`}>
           {textOf(c?.value)}
         </div>
       ))}

@@ -1,18 +1,50 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { VirtualList } from './virtual_list';
-
-afterEach(cleanup);
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextFill, VirtualList } from './virtual_list';
 
 const ITEMS = Array.from({ length: 300 }, (_, i) => i);
 const height = () => 44;
+const OFFSETS = Array.from({ length: 301 }, (_, i) => i * 44);
+
+// idle callbacks run only when a test says so, with as many slices of idle time as it gives
+let idle: ((d: { timeRemaining(): number }) => void)[] = [];
+beforeEach(() => {
+  idle = [];
+  vi.stubGlobal('requestIdleCallback', (cb: (d: { timeRemaining(): number }) => void) => idle.push(cb));
+  vi.stubGlobal('cancelIdleCallback', () => {});
+});
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+function runIdle(slices = Infinity) {
+  let left = slices;
+  act(() => {
+    // one idle period; the slices it allows are the times it answers with room to spare
+    const cb = idle.shift();
+    cb?.({ timeRemaining: () => (left-- > 0 ? 50 : 0) });
+  });
+}
+
+function runIdleUntilDone() {
+  for (let k = 0; k < 200 && idle.length > 0; k++) runIdle();
+}
 
 /** A scroller of the given height: jsdom lays nothing out, so its sizes are set by hand. */
 function mount(viewHeight: number) {
+  const drawn = vi.fn();
   const view = render(
     <div data-testid="scroller" style={{ overflowY: 'auto' }}>
-      <VirtualList items={ITEMS} itemHeight={height} renderItem={(i) => <span key={i} data-row={i} />} />
+      <VirtualList
+        items={ITEMS}
+        itemHeight={height}
+        renderItem={(i) => {
+          drawn(i);
+          return <span data-row={i} />;
+        }}
+      />
     </div>,
   );
   const scroller = view.getByTestId('scroller');
@@ -26,34 +58,74 @@ function mount(viewHeight: number) {
       scroller.scrollTop = top;
       scroller.dispatchEvent(new Event('scroll'));
     });
-  return { view, rows, scrollTo };
+  return { view, rows, scrollTo, drawn };
 }
 
+const span = (a: number, b: number) => Array.from({ length: b - a }, (_, i) => a + i);
+
 describe('virtual list', () => {
-  it('shows only the rows near the visible part, and places them where they belong', () => {
+  it('draws the rows near the visible part at once, and places them where they belong', () => {
     const { view, rows, scrollTo } = mount(800);
-    // 800 px visible plus 600 beyond, rounded up to the 300 px step: 1500 px of 44 px rows
-    expect(rows()).toEqual(Array.from({ length: 35 }, (_, i) => i));
+    // 800 px visible and 200 beyond need 23 rows of 44 px; the 24 drawn before the size was known stay
+    expect(rows()).toEqual(span(0, 24));
     scrollTo(4400);
-    const shown = rows();
-    expect(shown[0]).toBeLessThanOrEqual(100 - Math.floor(600 / 44));
-    expect(shown.at(-1)).toBeGreaterThanOrEqual(100 + Math.ceil(800 / 44));
-    expect(shown.length).toBeLessThan(60);
+    expect(rows()).toEqual(span(Math.floor(4200 / 44), Math.ceil(5400 / 44)));
     const row = view.container.querySelector('[data-row="100"]')!.parentElement!;
     expect(row.style.top).toBe('4400px');
     expect((view.container.querySelector('[data-rows]') as HTMLElement).style.height).toBe(`${300 * 44}px`);
   });
 
-  it('a scroll within one step changes nothing; the end of the list is reached', () => {
+  it('draws the rows further ahead while idle, a slice at a time, up to 1600 px ahead', () => {
+    const { rows } = mount(800);
+    runIdle(1);
+    // a slice is at least 60 px: two rows
+    expect(rows()).toEqual(span(0, 26));
+    runIdleUntilDone();
+    expect(rows()).toEqual(span(0, Math.ceil(2400 / 44)));
+    expect(idle).toHaveLength(0);
+  });
+
+  it('scrolling up, it fills upward first and keeps only 400 px below', () => {
     const { rows, scrollTo } = mount(800);
-    scrollTo(100);
-    expect(rows()).toHaveLength(35);
+    scrollTo(4400);
+    scrollTo(4390);
+    runIdleUntilDone();
+    expect(rows()).toEqual(span(Math.floor((4390 - 1600) / 44), Math.ceil((4390 + 800 + 400) / 44)));
+  });
+
+  it('a scroll within the drawn rows draws none again; rows left far behind go while idle', () => {
+    const { rows, scrollTo, drawn } = mount(800);
+    runIdleUntilDone();
+    const calls = drawn.mock.calls.length;
+    scrollTo(600);
+    expect(drawn.mock.calls.length).toBe(calls);
+    runIdleUntilDone();
+    expect(rows()[0]).toBe(Math.floor((600 - 400) / 44));
+    expect(rows().at(-1)).toBe(Math.ceil((600 + 2400) / 44) - 1);
+    // the rows kept were not drawn again
+    expect(drawn.mock.calls.slice(calls).map(([i]) => i)).toEqual(span(Math.ceil(2400 / 44), Math.ceil(3000 / 44)));
     scrollTo(300 * 44 - 800);
     expect(rows().at(-1)).toBe(299);
   });
 
   it('without a known size it shows the first rows', () => {
     const { rows } = mount(0);
-    expect(rows()).toEqual(Array.from({ length: 24 }, (_, i) => i));
+    expect(rows()).toEqual(span(0, 24));
+    runIdleUntilDone();
+    expect(rows()).toEqual(span(0, 24));
+  });
+});
+
+describe('a slice of idle drawing', () => {
+  it.each([
+    ['grows in the scroll direction first', [10, 20], [5, 40], true, [10, 22]],
+    ['then the other side', [10, 40], [5, 40], true, [8, 40]],
+    ['scrolling up, upward first', [10, 20], [5, 40], false, [8, 20]],
+    ['drops what is no longer wanted', [0, 20], [5, 40], true, [5, 22]],
+    ['jumps to the wanted rows when none of them is drawn', [0, 10], [50, 80], true, [50, 52]],
+    ['leaves a full range as it is', [5, 40], [5, 40], true, [5, 40]],
+    ['stops at the list end', [290, 299], [280, 300], true, [290, 300]],
+  ] as const)('%s', (_name, drawn, wanted, down, expected) => {
+    expect(nextFill(drawn, wanted, OFFSETS, down, 60)).toEqual(expected);
   });
 });

@@ -1,4 +1,5 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 
 /** The nearest ancestor that scrolls vertically; none means the window. */
 function scrollParent(el: HTMLElement): HTMLElement | null {
@@ -21,15 +22,85 @@ export function firstAtOrAfter(offsets: readonly number[], y: number): number {
   return lo;
 }
 
+type Range = readonly [number, number];
+
+/** The rows of `offsets` that meet [from, to). */
+export function rowsBetween(offsets: readonly number[], from: number, to: number): Range {
+  const n = offsets.length - 1;
+  if (n <= 0) return [0, 0];
+  const start = firstAtOrAfter(offsets, Math.max(0, from));
+  const end = Math.min(n, firstAtOrAfter(offsets, Math.max(from, to)) + 1);
+  return [Math.min(start, end), end];
+}
+
+/**
+ * One step of filling `wanted` from `drawn` while the browser is idle: the rows outside `wanted` go,
+ * and the next rows toward it come, those in the scroll's direction first, at least `minPx` of them.
+ * The same range when nothing is left to do.
+ */
+export function nextFill(drawn: Range, wanted: Range, offsets: readonly number[], down: boolean, minPx: number): Range {
+  let [s, e] = drawn;
+  const [ws, we] = wanted;
+  if (e <= ws || s >= we) return down ? [ws, Math.min(we, firstAtOrAfter(offsets, offsets[ws] + minPx) + 1)] : [Math.max(ws, firstAtOrAfter(offsets, offsets[we] - minPx)), we];
+  s = Math.max(s, ws);
+  e = Math.min(e, we);
+  const grow = (atEnd: boolean) => {
+    if (atEnd) e = Math.min(we, firstAtOrAfter(offsets, offsets[e] + minPx - 0.5) + 1);
+    else s = Math.max(ws, firstAtOrAfter(offsets, offsets[s] - minPx));
+  };
+  if (down ? e < we : s > ws) grow(down);
+  else if (down ? s > ws : e < we) grow(!down);
+  return [s, e];
+}
+
+interface IdleDeadlineLike {
+  timeRemaining(): number;
+}
+
+// read at each call: a browser without idle callbacks gets a short task after the frame instead
+function requestIdle(cb: (d: IdleDeadlineLike) => void): number {
+  if (typeof requestIdleCallback === 'function') return requestIdleCallback(cb);
+  return window.setTimeout(() => {
+    const t0 = performance.now();
+    cb({ timeRemaining: () => Math.max(0, 8 - (performance.now() - t0)) });
+  }, 16);
+}
+
+function cancelIdle(handle: number): void {
+  if (typeof cancelIdleCallback === 'function') cancelIdleCallback(handle);
+  else clearTimeout(handle);
+}
+
+interface RowProps {
+  item: unknown;
+  index: number;
+  top: number;
+  height: number;
+  /** The stacking order of a row that may draw over the rows after it. */
+  z: number | undefined;
+  render: (item: never, index: number) => ReactNode;
+}
+
+// a row that stays where it is renders nothing when the window moves
+const Row = memo(function Row({ item, index, top, height, z, render }: RowProps) {
+  // each row is placed on its own, so adding one lays out only that one; rows that stay in their
+  // own box are painted on their own too
+  const box = { position: 'absolute', top, left: 0, right: 0, height } as const;
+  const style = z === undefined ? { ...box, contain: 'strict' } : { ...box, zIndex: z, contain: 'layout style' };
+  return <div style={style}>{render(item as never, index)}</div>;
+});
+
 export interface VirtualListProps<T> {
   items: readonly T[];
   /** Each item's height in px: the rows are laid out with exactly these heights. */
   itemHeight: (item: T, index: number) => number;
   renderItem: (item: T, index: number) => ReactNode;
-  /** How far beyond the visible part rows are kept, in px. */
+  /** How far beyond the visible part rows are always drawn, in px: a scroll that reaches past them draws them at once. */
   overscan?: number;
-  /** The window moves in steps of this many px, so most scroll frames change nothing (overscan / 2). */
-  step?: number;
+  /** How far the rows are drawn ahead, in the scroll's direction, while the browser is idle, in px. */
+  ahead?: number;
+  /** How far behind the visible part drawn rows are kept, in px. */
+  behind?: number;
   /** Rows shown before the scroller's size is known. */
   initialCount?: number;
   className?: string;
@@ -40,11 +111,12 @@ export interface VirtualListProps<T> {
 
 /**
  * Shows only the rows near the visible part of whatever scrolls it (its own scroll container or one
- * further up); the others are one spacer above and one below.
+ * further up); the others are one spacer above and one below. The rows just around the visible part
+ * are drawn in the scroll frame that needs them; those further ahead are drawn a few at a time while
+ * the browser is idle, so that a steady scroll finds its rows already there and mounts none itself.
  */
 export function VirtualList<T>(props: VirtualListProps<T>) {
-  const { items, itemHeight, renderItem, overscan = 600, initialCount = 24 } = props;
-  const step = props.step ?? overscan / 2;
+  const { items, itemHeight, renderItem, overscan = 200, ahead = 1600, behind = 400, initialCount = 24 } = props;
   const ref = useRef<HTMLDivElement>(null);
   const offsets = useMemo(() => {
     const o = new Array<number>(items.length + 1);
@@ -53,34 +125,76 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     return o;
   }, [items, itemHeight]);
   const total = offsets[items.length];
-  const [range, setRange] = useState<[number, number]>([0, Math.min(items.length, initialCount)]);
+  const [range, setRange] = useState<Range>(() => [0, Math.min(items.length, initialCount)]);
   // the range drawn or about to be: a scroll frame that keeps it schedules no render
-  const wanted = useRef(range);
-  const show = useCallback((start: number, end: number) => {
-    if (wanted.current[0] === start && wanted.current[1] === end) return;
-    wanted.current = [start, end];
-    setRange(wanted.current);
+  const drawn = useRef(range);
+  const show = useCallback((next: Range, now = false) => {
+    if (drawn.current[0] === next[0] && drawn.current[1] === next[1]) return;
+    drawn.current = next;
+    if (now) flushSync(() => setRange(next));
+    else setRange(next);
   }, []);
 
   // where the list sits in its scroller and how tall the scroller is, kept apart from the scroll
   // handler so that a scroll forces no layout
-  const geometry = useRef<{ scroller: HTMLElement | null; offset: number; height: number }>({ scroller: null, offset: 0, height: 0 });
+  const geometry = useRef<{ scroller: HTMLElement | null; offset: number; height: number; top: number; down: boolean }>({
+    scroller: null,
+    offset: 0,
+    height: 0,
+    top: Number.NaN,
+    down: true,
+  });
+  const idle = useRef<{ handle?: number; cost: number }>({ cost: 4 });
+
+  /** The rows ahead and behind the visible part that are worth having drawn. */
+  const wantedRows = useCallback((): Range => {
+    const g = geometry.current;
+    const [up, down] = g.down ? [behind, ahead] : [ahead, behind];
+    return rowsBetween(offsets, g.top - up, g.top + g.height + down);
+  }, [offsets, ahead, behind]);
+
+  const fill = useCallback(
+    (deadline: IdleDeadlineLike) => {
+      idle.current.handle = undefined;
+      const el = ref.current;
+      if (!el || geometry.current.height <= 0) return;
+      const wanted = wantedRows();
+      // a slice is started only when the idle time left can take it, so it spills into no frame
+      while (deadline.timeRemaining() > idle.current.cost) {
+        const next = nextFill(drawn.current, wanted, offsets, geometry.current.down, 60);
+        if (next[0] === drawn.current[0] && next[1] === drawn.current[1]) return;
+        const t0 = performance.now();
+        show(next, true);
+        // laid out here rather than in the next frame
+        void el.offsetHeight;
+        idle.current.cost = Math.max(2, idle.current.cost * 0.5 + (performance.now() - t0) * 0.5);
+      }
+      idle.current.handle = requestIdle(fill);
+    },
+    [offsets, wantedRows, show],
+  );
 
   const update = useCallback(() => {
     const g = geometry.current;
     const viewTop = g.scroller ? g.scroller.scrollTop - g.offset : -(ref.current?.getBoundingClientRect().top ?? 0);
-    const fallback = Math.min(items.length, initialCount);
+    // the first reading sets no direction: a list opens scrolling down
+    if (viewTop !== g.top && !Number.isNaN(g.top)) g.down = viewTop > g.top;
+    g.top = viewTop;
     if (g.height <= 0) {
-      show(0, fallback);
+      show([0, Math.min(items.length, initialCount)]);
       return;
     }
-    const q = step;
-    const from = Math.max(0, Math.floor((viewTop - overscan) / q) * q);
-    const to = Math.ceil((viewTop + g.height + overscan) / q) * q;
-    const start = items.length === 0 ? 0 : firstAtOrAfter(offsets, from);
-    const end = items.length === 0 ? 0 : Math.min(items.length, firstAtOrAfter(offsets, Math.max(from, to)) + 1);
-    show(start, end);
-  }, [items.length, offsets, overscan, step, initialCount, show]);
+    const [ns, ne] = rowsBetween(offsets, viewTop - overscan, viewTop + g.height + overscan);
+    const [s, e] = drawn.current;
+    if (ns < s || ne > e) {
+      // the rows needed now are drawn now, with those already drawn that are still wanted
+      const [ws, we] = wantedRows();
+      const ks = Math.max(s, ws);
+      const ke = Math.min(e, we);
+      show(ks < ke && ks <= ne && ke >= ns ? [Math.min(ns, ks), Math.max(ne, ke)] : [ns, ne]);
+    }
+    if (idle.current.handle === undefined) idle.current.handle = requestIdle(fill);
+  }, [items.length, offsets, overscan, initialCount, show, wantedRows, fill]);
 
   const remeasure = useCallback(() => {
     const el = ref.current;
@@ -110,24 +224,21 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
       ro?.observe(scroller);
       if (scroller.firstElementChild) ro?.observe(scroller.firstElementChild);
     }
+    const pending = idle.current;
     return () => {
       target.removeEventListener('scroll', update);
       window.removeEventListener('resize', remeasure);
       ro?.disconnect();
+      if (pending.handle !== undefined) cancelIdle(pending.handle);
+      pending.handle = undefined;
     };
   }, [update, remeasure]);
 
   const [start, end] = range;
   const shown: ReactNode[] = [];
   for (let i = start; i < Math.min(end, items.length); i++) {
-    // each row is placed on its own, so adding one lays out only that one; rows that stay in their
-    // own box are painted on their own too
-    const box = { position: 'absolute', top: offsets[i], left: 0, right: 0, height: offsets[i + 1] - offsets[i] } as const;
-    const style = props.rowsOverlap ? { ...box, zIndex: items.length - i, contain: 'layout style' } : { ...box, contain: 'strict' };
     shown.push(
-      <div key={i} style={style}>
-        {renderItem(items[i], i)}
-      </div>,
+      <Row key={i} item={items[i]} index={i} top={offsets[i]} height={offsets[i + 1] - offsets[i]} z={props.rowsOverlap ? items.length - i : undefined} render={renderItem} />,
     );
   }
   return (
