@@ -1,4 +1,4 @@
-import { createElement, memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createElement, memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useAppViewModels } from '../../app_shell';
 import { BaseFun } from '../../base/base_fun';
 import { MyDateTime } from '../../base/my_date_time';
@@ -117,62 +117,29 @@ const RowSlot = memo(function RowSlot({ row, index, keyed, top, onCollect }: { r
   );
 });
 
-/**
- * What the day list draws: the window (px from the first day's top) and the pinned day. Each day
- * reads it on its own, so a scroll frame re-renders only the days whose drawn rows change.
- */
-class ListWindow {
-  view: readonly [number, number] = FIRST_WINDOW;
-  pinned = -1;
-  private listeners = new Set<() => void>();
-
-  subscribe = (l: () => void): (() => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
-
-  set(view: readonly [number, number], pinned: number): void {
-    if (view[0] === this.view[0] && view[1] === this.view[1] && pinned === this.pinned) return;
-    this.view = view;
-    this.pinned = pinned;
-    for (const l of [...this.listeners]) l();
-  }
-}
-
-/** The rows of a day within the window, as "first:last" (a text, so an unchanged window reads equal). */
-function drawnRows(win: ListWindow, tops: readonly number[], rowsTop: number): string {
-  const n = tops.length - 1;
-  const [from, to] = win.view;
-  const first = Math.min(n, firstAtOrAfter(tops, from - rowsTop));
-  const last = to <= rowsTop ? first : Math.max(first, Math.min(n, firstAtOrAfter(tops, to - rowsTop) + 1));
-  return `${first}:${last}`;
-}
-
 const DaySection = memo(function DaySection({
   group,
   tops,
-  rowsTop,
-  index,
-  win,
   today,
+  pinned,
   keyed,
+  first,
+  last,
   collect,
   onHeaderTap,
 }: {
   group: PredictionListDataModel;
   tops: readonly number[];
-  /** Where the day's rows start, px from the first day's top. */
-  rowsTop: number;
-  index: number;
-  win: ListWindow;
   today: string;
+  pinned: boolean;
   keyed: boolean;
+  /** The rows drawn: those near the visible part of the list. */
+  first: number;
+  last: number;
   collect: (row: Matches) => () => void;
   onHeaderTap: () => void;
 }) {
   const rows = useRef<HTMLDivElement>(null);
-  const range = useSyncExternalStore(win.subscribe, () => drawnRows(win, tops, rowsTop));
-  const pinned = useSyncExternalStore(win.subscribe, () => win.pinned === index);
   // rows not drawn keep their place, so a jump can reach them
   useLayoutEffect(() => {
     const parent = rows.current;
@@ -180,7 +147,6 @@ const DaySection = memo(function DaySection({
     group.matches.forEach((r, i) => (r.scrollKey.slot = { parent, top: tops[i] }));
     return () => group.matches.forEach((r) => (r.scrollKey.slot = null));
   }, [group, tops, keyed]);
-  const [first, last] = range.split(':').map(Number);
   const drawn: ReactNode[] = [];
   for (let i = first; i < last; i++) {
     const row = group.matches[i];
@@ -213,7 +179,8 @@ const DaySection = memo(function DaySection({
 
 function DayList({ vm }: { vm: AiPredictionPageViewModel }) {
   useListenable(vm);
-  const win = useMemo(() => new ListWindow(), []);
+  const [pinned, setPinned] = useState(-1);
+  const [view, setView] = useState(FIRST_WINDOW);
   const list = useRef<HTMLDivElement | null>(null);
   const callbacks = useMemo(() => new WeakMap<Matches, () => void>(), []);
   const collect = useCallback(
@@ -244,6 +211,7 @@ function DayList({ vm }: { vm: AiPredictionPageViewModel }) {
   }, [groups]);
   // where the first day starts in the list (below the pull indicator) and the list's height
   const geometry = useRef({ offset: 0, height: 0 });
+  const current = useRef({ pinned, view });
   const onScroll = useCallback(() => {
     const el = list.current;
     if (!el) return;
@@ -256,12 +224,18 @@ function DayList({ vm }: { vm: AiPredictionPageViewModel }) {
       for (let i = 0; i + 1 < starts.length; i++) if (starts[i] <= y && starts[i + 1] > y - 0.5) found = i;
     }
     // most scroll frames change neither, and then schedule no render at all
-    if (height <= 0) return win.set(win.view, found);
+    const shown = current.current;
+    if (found !== shown.pinned) {
+      shown.pinned = found;
+      setPinned(found);
+    }
+    if (height <= 0) return;
     const from = Math.max(0, Math.floor((top - offset - OVERSCAN) / STEP) * STEP);
     const to = Math.ceil((top - offset + height + OVERSCAN) / STEP) * STEP;
-    const view = win.view[0] === from && win.view[1] === to ? win.view : ([from, to] as const);
-    win.set(view, found);
-  }, [layout, win]);
+    if (shown.view[0] === from && shown.view[1] === to) return;
+    shown.view = [from, to];
+    setView(shown.view);
+  }, [layout]);
   const measure = useCallback(() => {
     const el = list.current;
     if (!el) return;
@@ -293,20 +267,26 @@ function DayList({ vm }: { vm: AiPredictionPageViewModel }) {
         if (vm.isOnGoingPlay) vm.scrollListen();
       }}
     >
-      {groups.map((g, i) => (
-        <DaySection
-          key={g.uid}
-          group={g}
-          tops={layout.tops.get(g)!}
-          rowsTop={layout.starts[i] + DAY_HEADER_HEIGHT}
-          index={i}
-          win={win}
-          today={today}
-          keyed={rowsKeyed(g, today, now)}
-          collect={collect}
-          onHeaderTap={timeDialog}
-        />
-      ))}
+      {groups.map((g, i) => {
+        const tops = layout.tops.get(g)!;
+        const rowsTop = layout.starts[i] + DAY_HEADER_HEIGHT;
+        const first = Math.min(g.matches.length, firstAtOrAfter(tops, view[0] - rowsTop));
+        const last = view[1] <= rowsTop ? first : Math.max(first, Math.min(g.matches.length, firstAtOrAfter(tops, view[1] - rowsTop) + 1));
+        return (
+          <DaySection
+            key={g.uid}
+            group={g}
+            tops={tops}
+            today={today}
+            pinned={pinned === i}
+            keyed={rowsKeyed(g, today, now)}
+            first={first}
+            last={last}
+            collect={collect}
+            onHeaderTap={timeDialog}
+          />
+        );
+      })}
     </PullList>
   );
 }
