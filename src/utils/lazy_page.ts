@@ -1,4 +1,5 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { cancelIdle, requestIdle } from './idle';
 import type { Disposable, PushedViewModel } from './pushed_view_model';
 
 /** A lazily loaded page; `preload` fetches its code ahead, so its next opening draws at once. */
@@ -76,10 +77,8 @@ export function preloadWhenIdle(pages: readonly { preload: () => Promise<void> }
     handle = undefined;
     for (const p of pages) p.preload().catch(() => {});
   };
-  handle = typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 2000 }) : window.setTimeout(run, 200);
+  handle = requestIdle(run, { timeout: 2000, fallbackMs: 200 });
   return () => {
-    if (handle === undefined) return;
-    if (typeof cancelIdleCallback === 'function') cancelIdleCallback(handle);
-    else clearTimeout(handle);
+    if (handle !== undefined) cancelIdle(handle);
   };
 }

@@ -1,5 +1,9 @@
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
+import { cancelIdle, requestIdle, type IdleDeadlineLike } from '../../utils/idle';
+
+// a browser without idle callbacks draws ahead in a short task after the frame
+const FILL_IDLE = { fallbackMs: 16, budgetMs: 8 };
 
 /** The nearest ancestor that scrolls vertically; none means the window. */
 function scrollParent(el: HTMLElement): HTMLElement | null {
@@ -51,24 +55,6 @@ export function nextFill(drawn: Range, wanted: Range, offsets: readonly number[]
   if (down ? e < we : s > ws) grow(down);
   else if (down ? s > ws : e < we) grow(!down);
   return [s, e];
-}
-
-interface IdleDeadlineLike {
-  timeRemaining(): number;
-}
-
-// read at each call: a browser without idle callbacks gets a short task after the frame instead
-function requestIdle(cb: (d: IdleDeadlineLike) => void): number {
-  if (typeof requestIdleCallback === 'function') return requestIdleCallback(cb);
-  return window.setTimeout(() => {
-    const t0 = performance.now();
-    cb({ timeRemaining: () => Math.max(0, 8 - (performance.now() - t0)) });
-  }, 16);
-}
-
-function cancelIdle(handle: number): void {
-  if (typeof cancelIdleCallback === 'function') cancelIdleCallback(handle);
-  else clearTimeout(handle);
 }
 
 interface RowProps {
@@ -169,7 +155,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
         void el.offsetHeight;
         idle.current.cost = Math.max(2, idle.current.cost * 0.5 + (performance.now() - t0) * 0.5);
       }
-      idle.current.handle = requestIdle(fill);
+      idle.current.handle = requestIdle(fill, FILL_IDLE);
     },
     [offsets, wantedRows, show],
   );
@@ -193,7 +179,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
       const ke = Math.min(e, we);
       show(ks < ke && ks <= ne && ke >= ns ? [Math.min(ns, ks), Math.max(ne, ke)] : [ns, ne]);
     }
-    if (idle.current.handle === undefined) idle.current.handle = requestIdle(fill);
+    if (idle.current.handle === undefined) idle.current.handle = requestIdle(fill, FILL_IDLE);
   }, [items.length, offsets, overscan, initialCount, show, wantedRows, fill]);
 
   const remeasure = useCallback(() => {

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { S } from '../../generated/l10n';
+import { cancelIdle, requestIdle } from '../../utils/idle';
 import { MyNavigatorUtils } from '../../utils/my_navigator_utils';
 import { showDialog } from '../../utils/overlay_dialog';
 import { AiModelPage } from './page/ai_model_browser_page';
@@ -48,12 +49,11 @@ export function ToolNewIndexPage() {
     if (showAnalysis) return;
     let idle: number | undefined;
     const timer = setTimeout(() => {
-      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(() => setAnalysis(true), { timeout: 1000 });
-      else setAnalysis(true);
+      idle = requestIdle(() => setAnalysis(true), { timeout: 1000, fallbackMs: 0 });
     }, ANALYSIS_AFTER_MS);
     return () => {
       clearTimeout(timer);
-      if (idle !== undefined) cancelIdleCallback(idle);
+      if (idle !== undefined) cancelIdle(idle);
     };
   }, [showAnalysis]);
 
