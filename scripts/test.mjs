@@ -20,7 +20,22 @@ run('type check (tests, service, tools)', 'npx', ['tsc', '--noEmit', '-p', 'tsco
 // the checks of `npm run lint`: their findings are shown only when there are some
 run('lint', 'npx', ['eslint', 'src', 'server', 'tests', 'scripts', 'bench'], {}, true);
 run('import layers', 'npx', ['depcruise', 'src', '--config', '.dependency-cruiser.cjs', '--output-type', 'err'], {}, true);
-run('unit tests', 'npx', ['vitest', 'run']);
+// Vitest 4's forks pool can crash with "write EPIPE" when a worker exits while the runner writes to it
+// (a known race under load): that crash, and only it, earns one second run
+function runUnitTests() {
+  for (let attempt = 1; ; attempt++) {
+    console.log(`\n> unit tests${attempt > 1 ? ' (again: the test runner itself crashed)' : ''}`);
+    const r = spawnSync('npx', ['vitest', 'run'], { stdio: ['inherit', 'inherit', 'pipe'], encoding: 'utf8' });
+    process.stderr.write(r.stderr ?? '');
+    if (r.status === 0) return;
+    const runnerCrash = /Error: write EPIPE[\s\S]*ForksPoolWorker/.test(r.stderr ?? '');
+    if (!runnerCrash || attempt > 1) {
+      console.error('\nunit tests failed.');
+      process.exit(r.status ?? 1);
+    }
+  }
+}
+runUnitTests();
 // AIQ_BUILD_DIR, AIQ_GALLERY_DIR and AIQ_PW_OUT move the builds and the results, as for scripts/e2e.mjs
 const outDir = process.env.AIQ_BUILD_DIR ? ['--outDir', process.env.AIQ_BUILD_DIR, '--emptyOutDir'] : [];
 run('build', 'npx', ['vite', 'build', '--logLevel', 'warn', ...outDir]);
