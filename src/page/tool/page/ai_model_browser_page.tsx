@@ -1,8 +1,8 @@
-import { PullToRefresh } from 'antd-mobile';
 import { useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Provide, useCreateViewModel, useFind, useListenable } from '../../../base/view_model_binding';
 import { UserManager } from '../../../manager/user_manager';
 import { MyStatusWidget } from '../../../utils/my_status_widget';
+import { PullToRefresh } from '../../../utils/pull_to_refresh';
 import { UnloginWidget } from '../../widget/unlogin_widget';
 import { AlgorithmWidget } from '../widget/algorithm_widget';
 import { AiModelListViewModel, AiModelPageViewModel, type TabController } from './ai_model_page_vm';
