@@ -4,7 +4,6 @@ import { Provide, useSelect, useValue } from '../../base/view_model_binding';
 import { UserManager } from '../../manager/user_manager';
 import { describeError } from '../../network/error_message';
 import { appLifecycle } from '../../platform/app_lifecycle';
-import { cancelIdle, requestIdle } from '../../utils/idle';
 import { preloadWhenIdle } from '../../utils/lazy_page';
 import { MyStatusWidget } from '../../utils/my_status_widget';
 import { NetworkUtils } from '../../utils/network_utils';
@@ -19,67 +18,25 @@ const TITLES = ['首页', 'AI预测', '工具', '我的'];
 const ICONS = ['images/main/home.png', 'images/main/ai.png', 'images/main/tool.png', 'images/main/mine.png'];
 // home and mine stay alive once built; the others are built only while on screen
 const KEEP_ALIVE = new Set([0, 3]);
-// a page that leaves the screen is hidden at once and discarded this long after, when the browser is
-// idle: the tap that leaves it waits only for the page it opens
-const DISCARD_AFTER_MS = 1000;
-
-interface Built {
-  /** The page on screen at the last render, the pages shown so far, and how often each has been built. */
-  current: number;
-  visited: ReadonlySet<number>;
-  builds: readonly number[];
-  /** Pages off screen waiting to be discarded: their index and build. */
-  leaving: readonly { index: number; build: number }[];
-}
-
-/** The pages built after the page on screen changed to `next`. */
-function afterChange(b: Built, next: number): Built {
-  const leaving = KEEP_ALIVE.has(b.current) ? b.leaving : [...b.leaving, { index: b.current, build: b.builds[b.current] }];
-  // a page selected again before its discard is built anew beside the one still waiting
-  const builds = b.builds.map((n, i) => (i === next && leaving.some((l) => l.index === i && l.build === n) ? n + 1 : n));
-  return { current: next, visited: b.visited.has(next) ? b.visited : new Set([...b.visited, next]), builds, leaving };
-}
 
 function TabPages({ vm }: { vm: MainIndexPageViewModel }) {
   const current = useValue(vm.pageController.page);
-  const [built, setBuilt] = useState<Built>(() => ({ current, visited: new Set([current]), builds: [0, 0, 0, 0], leaving: [] }));
-  // follows the page on screen in the same render, so a tap renders the tabs once
-  let b = built;
-  if (b.current !== current) {
-    b = afterChange(b, current);
-    setBuilt(b);
-  }
-  const hasLeaving = b.leaving.length > 0;
-  useEffect(() => {
-    if (!hasLeaving) return;
-    let idle: number | undefined;
-    const timer = setTimeout(() => {
-      idle = requestIdle(() => setBuilt((v) => ({ ...v, leaving: [] })), { timeout: DISCARD_AFTER_MS, fallbackMs: 0 });
-    }, DISCARD_AFTER_MS);
-    return () => {
-      clearTimeout(timer);
-      if (idle !== undefined) cancelIdle(idle);
-    };
-  }, [hasLeaving, b.current]);
+  // followed in the render of the change: an effect would render every tab page once more after a tap
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([current]));
+  if (!visited.has(current)) setVisited(new Set([...visited, current]));
   const pages = vm.pages;
-  const tabPage = (i: number, build: number, onScreen: boolean, leaving = false) => (
-    <div
-      key={`${i}:${build}`}
-      className={`${styles.tabPage} ${onScreen ? '' : leaving ? styles.leaving : styles.offstage}`}
-      aria-hidden={!onScreen}
-    >
-      <RenderBoundary>
-        <Suspense fallback={null}>{pages[i]}</Suspense>
-      </RenderBoundary>
-    </div>
-  );
   return (
     <div className={styles.pages}>
-      {pages.flatMap((_, i) => {
+      {pages.map((page, i) => {
         const onScreen = i === current;
-        const left = b.leaving.filter((l) => l.index === i).map((l) => tabPage(i, l.build, false, true));
-        if (!onScreen && !(KEEP_ALIVE.has(i) && b.visited.has(i))) return left;
-        return [...left, tabPage(i, b.builds[i], onScreen)];
+        if (!onScreen && !(KEEP_ALIVE.has(i) && visited.has(i))) return null;
+        return (
+          <div key={i} className={`${styles.tabPage} ${onScreen ? '' : styles.offstage}`} aria-hidden={!onScreen}>
+            <RenderBoundary>
+              <Suspense fallback={null}>{page}</Suspense>
+            </RenderBoundary>
+          </div>
+        );
       })}
     </div>
   );

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from '../../../utils/pull_to_refresh';
 import { Provide, useCreateViewModel, useFind, useListenable } from '../../../base/view_model_binding';
 import { MyNavigatorUtils } from '../../../utils/my_navigator_utils';
 import { BaseViewModelStatusWidget } from '../../../utils/my_status_widget';

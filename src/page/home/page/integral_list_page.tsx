@@ -1,4 +1,4 @@
-import { PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from '../../../utils/pull_to_refresh';
 import { createElement, useState } from 'react';
 import { Provide, useFind, useListenable, useValue } from '../../../base/view_model_binding';
 import { usePushedViewModel } from '../../../utils/navigator_view';

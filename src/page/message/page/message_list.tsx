@@ -1,4 +1,4 @@
-import { PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from '../../../utils/pull_to_refresh';
 import type { ReactNode, UIEvent } from 'react';
 import { useListenable } from '../../../base/view_model_binding';
 import type { MessageInfoPageViewModel } from './message_info_page_vm';
