@@ -1,3 +1,5 @@
+// the UI library's global rules (the body's font among them), which the pages of these lists are drawn with
+import 'antd-mobile/es/global';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import styles from './pull_to_refresh.module.css';
 
