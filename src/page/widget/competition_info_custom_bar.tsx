@@ -85,7 +85,10 @@ export function CompetitionInfoCustomBar({ titles, controller }: { titles: reado
     const measure = () => {
       const label = labels.current[selected];
       if (!label) return setArea(undefined);
-      setArea({ left: label.offsetLeft, top: 0, width: label.offsetWidth, height: BAR_HEIGHT - INDICATOR_GAP });
+      const left = label.offsetLeft;
+      const width = label.offsetWidth;
+      // the observer's first call after a tab change finds the place just measured: no render for it
+      setArea((a) => (a && a.left === left && a.width === width ? a : { left, top: 0, width, height: BAR_HEIGHT - INDICATOR_GAP }));
     };
     measure();
     const tab = labels.current[selected]?.parentElement;

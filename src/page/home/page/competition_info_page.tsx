@@ -71,6 +71,8 @@ const TabView = memo(function TabView({
   const swipe = useRef<{ id: number; x: number; y: number }>(undefined);
   const swiped = useRef(false);
   const activeTitle = vm.titles[index];
+  // a tab's page mounts in the render that selects it, not in one after that render's commit
+  if (!mounted.has(activeTitle)) setMounted(new Set([...mounted, activeTitle]));
 
   const applyOuter = useCallback(
     (outer: number) => {
@@ -90,7 +92,6 @@ const TabView = memo(function TabView({
   );
 
   useEffect(() => {
-    if (!mounted.has(activeTitle)) setMounted(new Set([...mounted, activeTitle]));
     const el = track.current?.querySelector<HTMLElement>(`[data-testid="tab-scroll"][data-title="${CSS.escape(activeTitle)}"]`);
     if (!el) return;
     // the shown tab lies under the header where the shared outer scroll left it, at its own inner offset

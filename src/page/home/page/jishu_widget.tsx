@@ -5,11 +5,17 @@ import type { LivePageViewModel } from './live_page_vm';
 import { statRows } from './jishu_rows';
 import styles from './live_page.module.css';
 
-/** A proportion bar: a rounded track and a fill anchored at one end, moving to a new width in 300 ms. */
-export function JdWidget(props: { alignment: 'centerLeft' | 'centerRight'; height?: number; width: number; color: string }) {
+/**
+ * A proportion bar: a rounded track (`trackWidth` wide, or its box's width) and a fill anchored at one
+ * end, moving to a new width in 300 ms.
+ */
+export function JdWidget(props: { alignment: 'centerLeft' | 'centerRight'; height?: number; width: number; color: string; trackWidth?: number }) {
   const h = props.height ?? 6;
   return (
-    <div className={styles.track} style={{ height: h, justifyContent: props.alignment === 'centerRight' ? 'flex-end' : 'flex-start' }}>
+    <div
+      className={styles.track}
+      style={{ height: h, width: props.trackWidth, justifyContent: props.alignment === 'centerRight' ? 'flex-end' : 'flex-start' }}
+    >
       <div className={styles.fill} style={{ width: props.width, height: h, background: props.color }} data-fill={props.width.toFixed(2)} />
     </div>
   );
@@ -42,12 +48,8 @@ export const JiShuWidget = memo(function JiShuWidget(props: { vm: LivePageViewMo
             <b data-testid="stat-away">{r.away}</b>
           </div>
           <div className={styles.bars}>
-            <div style={{ width: half }}>
-              <JdWidget alignment="centerRight" width={r.homeFill} color="#CD1227" />
-            </div>
-            <div style={{ width: half }}>
-              <JdWidget alignment="centerLeft" width={r.awayFill} color="#0A3695" />
-            </div>
+            <JdWidget alignment="centerRight" width={r.homeFill} color="#CD1227" trackWidth={half} />
+            <JdWidget alignment="centerLeft" width={r.awayFill} color="#0A3695" trackWidth={half} />
           </div>
         </div>
       ))}

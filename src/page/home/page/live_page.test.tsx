@@ -23,7 +23,8 @@ async function open(data: unknown, code = 1) {
 describe('LivePage', () => {
   it('shows the cards in order, with the timeline from the last group down', async () => {
     await open(eventsReply());
-    await screen.findByTestId('timeline-card');
+    // the cards below the first screen come in a render after it
+    await screen.findByTestId('weather-card');
     const cards = [...screen.getByTestId('live-content').children].map((c) => c.getAttribute('data-testid'));
     expect(cards).toEqual(['progress-card', 'statistics-card', 'timeline-card', 'venue-card', 'weather-card', null]);
     expect(screen.getAllByTestId('bubble').map((b) => b.textContent)).toEqual(['90’+4', '30’', '10’']);
@@ -35,7 +36,7 @@ describe('LivePage', () => {
     // the default reply: a corner (52) in minute 30 of the home side, a yellow card (34) in minute 12 of the away side
     await open(eventsReply());
     const placed = (which: string) =>
-      [...screen.getByTestId(`markers-${which}`).children].map((slot) => [(slot as HTMLElement).style.left, slot.querySelector('img')?.getAttribute('data-marker')]);
+      [...screen.getByTestId(`markers-${which}`).children].map((slot) => [(slot as HTMLElement).style.left, slot.getAttribute('data-marker')]);
     expect(placed('home')).toEqual([[`${(29.5 * 100) / 90}%`, '52']]);
     expect(placed('away')).toEqual([[`${(11.5 * 100) / 90}%`, '34']]);
   });
@@ -79,7 +80,8 @@ describe('LivePage', () => {
     cleanup();
     fetches?.restore();
     await open(eventsReply({ venue: null, weather: undefined, trends: [], statistics: [] }));
-    await screen.findByTestId('timeline-card');
+    // the legend comes in the same render as the cards below it would
+    await screen.findByTestId('event-legend');
     const cards = [...screen.getByTestId('live-content').children].map((c) => c.getAttribute('data-testid'));
     expect(cards).toEqual(['timeline-card', null]);
   });

@@ -83,7 +83,8 @@ const TimelineCard = memo(function TimelineCard(props: { data: EventsDataModel; 
   // the first minutes come with the tab's first frame, the rest in a render of their own after it
   const firstRows = useMemo(() => t.rows.slice(0, FIRST_ROWS), [t]);
   const rows = useDeferredValue(t.rows, firstRows);
-  // the dashes (seven a minute group, hundreds for a long match) span the whole timeline: they come with all of its rows
+  // the dashes (seven a minute group, hundreds for a long match) span the whole timeline, and the legend
+  // lies below it: they come with all of its rows
   const complete = rows === t.rows;
   return (
     <div className={styles.card} data-testid="timeline-card">
@@ -99,14 +100,16 @@ const TimelineCard = memo(function TimelineCard(props: { data: EventsDataModel; 
         ))}
         {t.endMarker ? <img className={styles.statusMarker} src="images/ai/end.png" alt="" width={30} data-testid="marker-end" /> : null}
       </div>
-      <div className={styles.legend} data-testid="event-legend">
-        {props.legend.map(([img, text]) => (
-          <span key={img} className={styles.legendItem}>
-            <img src={img} alt="" width={20} height={20} />
-            {text}
-          </span>
-        ))}
-      </div>
+      {complete ? (
+        <div className={styles.legend} data-testid="event-legend">
+          {props.legend.map(([img, text]) => (
+            <span key={img} className={styles.legendItem}>
+              <img src={img} alt="" width={20} height={20} />
+              {text}
+            </span>
+          ))}
+        </div>
+      ) : null}
     </div>
   );
 });
@@ -144,6 +147,8 @@ function WeatherCard({ weather }: { weather: Weather }) {
 function LiveContent({ vm, homeId, awayId, legend }: { vm: LivePageViewModel; homeId: number; awayId: number; legend: readonly [string, string][] }) {
   useListenable(vm);
   const screenWidth = useScreenWidth();
+  // the venue and weather cards lie far below the first screen: they come in the render after the first frame
+  const below = useDeferredValue(true, false);
   const data = vm.data;
   if (!data) return null;
   const hasTrend = data.trends.some((t) => t.list.length > 0);
@@ -162,8 +167,8 @@ function LiveContent({ vm, homeId, awayId, legend }: { vm: LivePageViewModel; ho
         </div>
       ) : null}
       <TimelineCard data={data} homeId={homeId} awayId={awayId} legend={legend} />
-      {data.venue ? <VenueCard venue={data.venue} /> : null}
-      {data.weather ? <WeatherCard weather={data.weather} /> : null}
+      {below && data.venue ? <VenueCard venue={data.venue} /> : null}
+      {below && data.weather ? <WeatherCard weather={data.weather} /> : null}
       <div className={styles.bottomGap} />
     </div>
   );

@@ -5,6 +5,8 @@ import type { LivePageViewModel } from './live_page_vm';
 import styles from './live_page.module.css';
 import { areaPath, AXIS_LABELS, BAND_HEIGHT, CHART_MARKERS, chartSides, MARKER_LEGEND, type ChartSide } from './play_status_charts';
 
+const MARKER_CLASS: Record<number, string> = { 52: styles.markerGoal, 34: styles.markerCorner, 83: styles.markerRed, 84: styles.markerYellow };
+
 /** The marker of a trend type, or nothing. */
 export function playState(typeId: number | undefined, width = 10) {
   const m = typeId === undefined ? undefined : CHART_MARKERS[typeId];
@@ -12,16 +14,15 @@ export function playState(typeId: number | undefined, width = 10) {
   return <img src={m.img} alt="" width={width} height={width} className={styles.marker} data-marker={typeId} />;
 }
 
-// One element per marker, at the centre of its minute's slot, rather than one box per minute (most of them empty).
+// One element per marker, at the centre of its minute's slot, rather than one box per minute (most of
+// them empty); its picture is a background (a marker sets no image source)
 function MarkerRow({ side, which }: { side: ChartSide; which: string }) {
   const slots = side.markers.length;
   return (
     <div className={styles.markerRow} data-testid={`markers-${which}`}>
       {side.markers.map((t, i) =>
         t === undefined || !CHART_MARKERS[t] ? null : (
-          <div key={i} className={styles.markerSlot} style={{ left: `${((i + 0.5) * 100) / slots}%` }}>
-            {playState(t)}
-          </div>
+          <span key={i} className={`${styles.markerSlot} ${MARKER_CLASS[t]}`} style={{ left: `${((i + 0.5) * 100) / slots}%` }} data-marker={t} />
         ),
       )}
     </div>
