@@ -76,6 +76,27 @@ const Row = memo(function Row({ item, index, top, height, z, render }: RowProps)
   return <div style={style}>{render(item as never, index)}</div>;
 });
 
+// the drawn rows are rendered in groups of this many, so that drawing a few more re-renders one group
+// and not every row kept
+const GROUP = 16;
+
+interface GroupProps {
+  items: readonly unknown[];
+  offsets: readonly number[];
+  from: number;
+  to: number;
+  overlap: boolean;
+  render: (item: never, index: number) => ReactNode;
+}
+
+const Group = memo(function Group({ items, offsets, from, to, overlap, render }: GroupProps) {
+  const rows: ReactNode[] = [];
+  for (let i = from; i < to; i++) {
+    rows.push(<Row key={i} item={items[i]} index={i} top={offsets[i]} height={offsets[i + 1] - offsets[i]} z={overlap ? items.length - i : undefined} render={render} />);
+  }
+  return rows;
+});
+
 export interface VirtualListProps<T> {
   items: readonly T[];
   /** Each item's height in px: the rows are laid out with exactly these heights. */
@@ -85,7 +106,10 @@ export interface VirtualListProps<T> {
   overscan?: number;
   /** How far the rows are drawn ahead, in the scroll's direction, while the browser is idle, in px. */
   ahead?: number;
-  /** How far behind the visible part drawn rows are kept, in px. */
+  /**
+   * How far behind the visible part drawn rows are kept, in px. With both this and `ahead` infinite,
+   * the whole list is drawn while idle after its first screen and no row drawn goes again.
+   */
   behind?: number;
   /** Rows shown before the scroller's size is known. */
   initialCount?: number;
@@ -221,11 +245,12 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   }, [update, remeasure]);
 
   const [start, end] = range;
+  const last = Math.min(end, items.length);
   const shown: ReactNode[] = [];
-  for (let i = start; i < Math.min(end, items.length); i++) {
-    shown.push(
-      <Row key={i} item={items[i]} index={i} top={offsets[i]} height={offsets[i + 1] - offsets[i]} z={props.rowsOverlap ? items.length - i : undefined} render={renderItem} />,
-    );
+  for (let g = Math.floor(start / GROUP); g * GROUP < last; g++) {
+    const from = Math.max(start, g * GROUP);
+    const to = Math.min(last, (g + 1) * GROUP);
+    shown.push(<Group key={g} items={items} offsets={offsets} from={from} to={to} overlap={props.rowsOverlap === true} render={renderItem as GroupProps['render']} />);
   }
   return (
     <div ref={ref} className={props.className} data-testid={props.testId} data-rows={items.length} data-windowed style={{ position: 'relative', height: total, isolation: 'isolate' }}>
