@@ -123,7 +123,7 @@ function GridPage({ blocks, bookmakers, layout, matchId }: { blocks: Block[]; bo
         <span className={styles.title}>{layout.title}</span>
       </div>
       <div className={styles.blocks}>
-        <VirtualList items={items} itemHeight={lineHeight} renderItem={render} initialCount={24} rowsOverlap />
+        <VirtualList items={items} itemHeight={lineHeight} renderItem={render} initialCount={24} ahead={Infinity} behind={Infinity} rowsOverlap />
       </div>
     </div>
   );

@@ -61,7 +61,7 @@ function MovementTable({ rows, layout }: MovementProps & { layout: TableSpec }) 
           <div key={h}>{h}</div>
         ))}
       </div>
-      <VirtualList items={rows} itemHeight={height} renderItem={render} />
+      <VirtualList items={rows} itemHeight={height} renderItem={render} ahead={Infinity} behind={Infinity} />
     </div>
   );
 }
@@ -144,7 +144,7 @@ function MovementGrid({ rows, layout }: MovementProps & { layout: GridSpec }) {
   const render = useCallback((_r: OddsRow, i: number) => <GridBlock key={i} rows={rows} index={i} layout={layout} />, [rows, layout]);
   return (
     <div className={styles.area} data-testid={layout.testId}>
-      <VirtualList items={rows} itemHeight={height} renderItem={render} />
+      <VirtualList items={rows} itemHeight={height} renderItem={render} ahead={Infinity} behind={Infinity} />
     </div>
   );
 }

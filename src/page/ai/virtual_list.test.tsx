@@ -33,11 +33,12 @@ function runIdleUntilDone() {
 }
 
 /** A scroller of the given height: jsdom lays nothing out, so its sizes are set by hand. */
-function mount(viewHeight: number) {
+function mount(viewHeight: number, reach: { ahead?: number; behind?: number } = {}) {
   const drawn = vi.fn();
   const view = render(
     <div data-testid="scroller" style={{ overflowY: 'auto' }}>
       <VirtualList
+        {...reach}
         items={ITEMS}
         itemHeight={height}
         renderItem={(i) => {
@@ -70,16 +71,19 @@ describe('virtual list', () => {
     expect(rows()).toEqual(span(0, 24));
     scrollTo(4400);
     expect(rows()).toEqual(span(Math.floor(4200 / 44), Math.ceil(5400 / 44)));
+    // a row's place in the list is its box's top and its own within the box
     const row = view.container.querySelector('[data-row="100"]')!.parentElement!;
-    expect(row.style.top).toBe('4400px');
+    expect(parseFloat(row.parentElement!.style.top) + parseFloat(row.style.top)).toBe(4400);
     expect((view.container.querySelector('[data-rows]') as HTMLElement).style.height).toBe(`${300 * 44}px`);
   });
 
   it('draws the rows further ahead while idle, a slice at a time, up to 1600 px ahead', () => {
     const { rows } = mount(800);
     runIdle(1);
-    // a slice is at least 60 px: two rows
-    expect(rows()).toEqual(span(0, 26));
+    // a slice is one row, small enough to fit the idle time a scroll leaves
+    expect(rows()).toEqual(span(0, 25));
+    runIdle(2);
+    expect(rows()).toEqual(span(0, 27));
     runIdleUntilDone();
     expect(rows()).toEqual(span(0, Math.ceil(2400 / 44)));
     expect(idle).toHaveLength(0);
@@ -106,6 +110,30 @@ describe('virtual list', () => {
     expect(drawn.mock.calls.slice(calls).map(([i]) => i)).toEqual(span(Math.ceil(2400 / 44), Math.ceil(3000 / 44)));
     scrollTo(300 * 44 - 800);
     expect(rows().at(-1)).toBe(299);
+  });
+
+  it('with no limit ahead or behind, it draws the whole list while idle, each row once, and keeps it', () => {
+    const { rows, scrollTo, drawn } = mount(800, { ahead: Infinity, behind: Infinity });
+    expect(rows()).toEqual(span(0, 24));
+    runIdle(1);
+    // a slice adds its row and renders none of those already drawn
+    expect(rows()).toEqual(span(0, 25));
+    expect(drawn.mock.calls.map(([i]) => i)).toEqual(span(0, 25));
+    runIdleUntilDone();
+    expect(rows()).toEqual(span(0, 300));
+    scrollTo(300 * 44 - 800);
+    scrollTo(0);
+    runIdleUntilDone();
+    expect(rows()).toEqual(span(0, 300));
+    expect(drawn.mock.calls.map(([i]) => i)).toEqual(span(0, 300));
+  });
+
+  it('with no limit, a jump past the drawn rows draws the rows there at once and fills back toward them while idle', () => {
+    const { rows, scrollTo } = mount(800, { ahead: Infinity, behind: Infinity });
+    scrollTo(200 * 44);
+    expect(rows()).toEqual(span(Math.floor((200 * 44 - 200) / 44), Math.ceil((200 * 44 + 1000) / 44)));
+    runIdleUntilDone();
+    expect(rows()).toEqual(span(0, 300));
   });
 
   it('without a known size it shows the first rows', () => {

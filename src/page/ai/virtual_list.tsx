@@ -69,11 +69,36 @@ interface RowProps {
 
 // a row that stays where it is renders nothing when the window moves
 const Row = memo(function Row({ item, index, top, height, z, render }: RowProps) {
-  // each row is placed on its own, so adding one lays out only that one; rows that stay in their
-  // own box are painted on their own too
+  // each row is placed on its own, so adding one lays out only that one
   const box = { position: 'absolute', top, left: 0, right: 0, height } as const;
   const style = z === undefined ? { ...box, contain: 'strict' } : { ...box, zIndex: z, contain: 'layout style' };
   return <div style={style}>{render(item as never, index)}</div>;
+});
+
+// the drawn rows are placed in boxes of this many: drawing a row re-renders and lays out its box
+// alone, not every row kept beside it
+const GROUP = 16;
+
+interface GroupProps {
+  items: readonly unknown[];
+  offsets: readonly number[];
+  group: number;
+  from: number;
+  to: number;
+  overlap: boolean;
+  render: (item: never, index: number) => ReactNode;
+}
+
+const Group = memo(function Group({ items, offsets, group, from, to, overlap, render }: GroupProps) {
+  const top = offsets[group * GROUP];
+  const rows: ReactNode[] = [];
+  for (let i = from; i < to; i++) {
+    rows.push(<Row key={i} item={items[i]} index={i} top={offsets[i] - top} height={offsets[i + 1] - offsets[i]} z={overlap ? items.length - i : undefined} render={render} />);
+  }
+  // down to its last drawn row; a box may draw over the boxes after it as its rows do
+  const box = { position: 'absolute', top, left: 0, right: 0, height: offsets[to] - top } as const;
+  const style = overlap ? { ...box, zIndex: Math.ceil(items.length / GROUP) - group, contain: 'layout style' } : { ...box, contain: 'strict' };
+  return <div style={style}>{rows}</div>;
 });
 
 export interface VirtualListProps<T> {
@@ -85,7 +110,10 @@ export interface VirtualListProps<T> {
   overscan?: number;
   /** How far the rows are drawn ahead, in the scroll's direction, while the browser is idle, in px. */
   ahead?: number;
-  /** How far behind the visible part drawn rows are kept, in px. */
+  /**
+   * How far behind the visible part drawn rows are kept, in px. With both this and `ahead` infinite,
+   * the whole list is drawn while idle after its first screen and no row drawn goes again.
+   */
   behind?: number;
   /** Rows shown before the scroller's size is known. */
   initialCount?: number;
@@ -98,7 +126,7 @@ export interface VirtualListProps<T> {
 /**
  * Shows only the rows near the visible part of whatever scrolls it (its own scroll container or one
  * further up); the others are one spacer above and one below. The rows just around the visible part
- * are drawn in the scroll frame that needs them; those further ahead are drawn a few at a time while
+ * are drawn in the scroll frame that needs them; those further ahead are drawn a row at a time while
  * the browser is idle, so that a steady scroll finds its rows already there and mounts none itself.
  */
 export function VirtualList<T>(props: VirtualListProps<T>) {
@@ -147,7 +175,8 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
       const wanted = wantedRows();
       // a slice is started only when the idle time left can take it, so it spills into no frame
       while (deadline.timeRemaining() > idle.current.cost) {
-        const next = nextFill(drawn.current, wanted, offsets, geometry.current.down, 60);
+        // one row a slice: small enough to fit the idle time a steady scroll leaves
+        const next = nextFill(drawn.current, wanted, offsets, geometry.current.down, 1);
         if (next[0] === drawn.current[0] && next[1] === drawn.current[1]) return;
         const t0 = performance.now();
         show(next, true);
@@ -221,11 +250,12 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   }, [update, remeasure]);
 
   const [start, end] = range;
+  const last = Math.min(end, items.length);
   const shown: ReactNode[] = [];
-  for (let i = start; i < Math.min(end, items.length); i++) {
-    shown.push(
-      <Row key={i} item={items[i]} index={i} top={offsets[i]} height={offsets[i + 1] - offsets[i]} z={props.rowsOverlap ? items.length - i : undefined} render={renderItem} />,
-    );
+  for (let g = Math.floor(start / GROUP); g * GROUP < last; g++) {
+    const from = Math.max(start, g * GROUP);
+    const to = Math.min(last, (g + 1) * GROUP);
+    shown.push(<Group key={g} items={items} offsets={offsets} group={g} from={from} to={to} overlap={props.rowsOverlap === true} render={renderItem as GroupProps['render']} />);
   }
   return (
     <div ref={ref} className={props.className} data-testid={props.testId} data-rows={items.length} data-windowed style={{ position: 'relative', height: total, isolation: 'isolate' }}>
