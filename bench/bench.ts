@@ -71,8 +71,8 @@ export function median(values: readonly number[]): number {
 export type BenchModule = (b: Bench) => Promise<void>;
 
 /**
- * From `tap` (the first click it makes) to the first frame where an element of `drawn` has a height:
- * a tap's time to its content on screen.
+ * From `tap` (the first click it makes) to the end of the first frame where an element of `drawn` has a
+ * height, that frame's paint included: a tap's time to its content on screen.
  */
 export async function tapToDrawn(page: Page, drawn: string, tap: () => Promise<void>): Promise<number> {
   // Playwright compiles its helper script into the page on the first waitForFunction (50 to 100 ms of
@@ -86,7 +86,10 @@ export async function tapToDrawn(page: Page, drawn: string, tap: () => Promise<v
     const check = () => {
       const el = document.querySelector(${JSON.stringify(drawn)});
       if (el && el.getBoundingClientRect().height > 0) {
-        window.__drawn = performance.now();
+        // a task posted from a frame callback runs once that frame's style, layout and paint are done
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => (window.__drawn = performance.now());
+        channel.port2.postMessage(0);
         return;
       }
       requestAnimationFrame(check);
