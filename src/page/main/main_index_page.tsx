@@ -10,6 +10,7 @@ import { NetworkUtils } from '../../utils/network_utils';
 import { RenderBoundary } from '../../utils/render_boundary';
 import { JPushUtil } from '../../utils/push/j_push_util';
 import { WeChatUtils } from '../../utils/we_chat_utils';
+import { sendFirstDayAhead } from '../ai/first_day';
 import { AiPredictionPage, CompetitionInfoPage, GuessIndexPage, HomePage, MineIndexPage, SearchPage, ToolNewIndexPage } from '../lazy_pages';
 import styles from './main_index_page.module.css';
 import type { MainIndexPageViewModel } from './main_index_page_vm';
@@ -81,6 +82,11 @@ export function MainIndexPage() {
     return true;
   });
   const vm = useAppViewModels()!.main.value;
+  // the shell opens on the AI tab, built once the switches are in: its first day is asked for beside them
+  useState(() => {
+    if (vm.selIndex === 1) sendFirstDayAhead();
+    return true;
+  });
   // after the first screen: the other tabs and the pages most often opened, so no tap waits for code
   useEffect(() => preloadWhenIdle([AiPredictionPage, HomePage, ToolNewIndexPage, CompetitionInfoPage, MineIndexPage, GuessIndexPage, SearchPage]), []);
   useEffect(() => {
