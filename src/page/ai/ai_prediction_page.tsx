@@ -41,7 +41,11 @@ function LeagueTabBar({ vm }: { vm: AiPredictionPageViewModel }) {
   const status = useValue(vm.statusValue);
   const bar = useRef<HTMLDivElement>(null);
   const leagueId = vm.leagueId;
+  // the bar starts at its start, where the first selected tab ("全部") stands: no layout is read for it
+  const shownId = useRef(leagueId);
   useEffect(() => {
+    if (shownId.current === leagueId) return;
+    shownId.current = leagueId;
     const el = bar.current?.querySelector<HTMLElement>(`[data-league-id="${leagueId}"]`);
     const box = bar.current;
     if (!el || !box) return;
