@@ -222,13 +222,19 @@ describe('the first day sent ahead by the shell', () => {
     expect(m.datesAll).toEqual([dayText(0)]);
   });
 
-  it('is not sent with a session, and is taken once', async () => {
+  it('is not sent with a session, is sent once while one is fresh, and is taken once', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
     const f = listService({ 0: [day(0)] });
     login();
     sendFirstDayAhead();
     expect(pagesAsked(f)).toEqual([]);
     PreferencesUtils.setString('token', '');
     sendFirstDayAhead();
+    sendFirstDayAhead();
+    expect(pagesAsked(f)).toEqual([0]);
+    vi.setSystemTime(Date.now() + 5001);
+    sendFirstDayAhead();
+    expect(pagesAsked(f)).toEqual([0, 0]);
     expect(takeFirstDayAhead()).toBeDefined();
     expect(takeFirstDayAhead()).toBeUndefined();
   });

@@ -9,11 +9,11 @@ let ahead: { reply: Promise<PredictionListDataModel[]>; sentAt: number } | undef
 
 /**
  * Asks for the current day of "全部" before the AI tab is built (the shell opens on it and builds it
- * only once the switches are in), so the tab's first load finds its reply on the way. Not with a
- * session: its list goes with the refreshed token.
+ * only once the switches are in), so the tab's first load finds its reply on the way; once while one
+ * is fresh. Not with a session: its list goes with the refreshed token.
  */
 export function sendFirstDayAhead(): void {
-  if (UserManager.isLogin()) return;
+  if (UserManager.isLogin() || (ahead && Date.now() - ahead.sentAt <= FRESH_MS)) return;
   const reply = PredictionListSerVices.domestic({ page: 0, league_id: 0 });
   // a failure reaches the tab's first load, which takes this reply
   reply.catch(() => {});
