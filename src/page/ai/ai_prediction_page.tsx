@@ -94,8 +94,11 @@ const DAY_HEADER_HEIGHT = 40;
 const OVERSCAN = 800;
 /** The window moves in steps of this many px, so most scroll frames change nothing. */
 const STEP = 100;
-/** The window of the first screen, before the list has measured itself: the rows the viewport can show. */
-const firstWindow = (): readonly [number, number] => [0, Math.ceil(window.innerHeight / STEP) * STEP];
+/**
+ * The window of the first screen, before the list has measured itself: the rows the screen can show
+ * (its height needs no layout, where the window's would lay out the page just built).
+ */
+const firstWindow = (): readonly [number, number] => [0, Math.ceil(screen.height / STEP) * STEP];
 
 /** Calls `cb` once the next frame has been painted; returns its cancel. */
 function afterPaint(cb: () => void): () => void {
