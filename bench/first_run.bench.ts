@@ -1,26 +1,49 @@
 import type { Bench } from './bench';
 import { median, tapToDrawn } from './bench';
 
+/**
+ * Replies the stand-in gives the next requests of some paths, set through its control endpoint: a
+ * Playwright route would hold every request of the page at the driver until it lets it go.
+ */
+async function standIn(b: Bench, path: string, body: unknown): Promise<void> {
+  const r = await fetch(`${b.url}__control/${path}`, {
+    method: 'POST',
+    headers: { 'x-stand-in-control': '1', 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!r.ok) throw new Error(`stand-in ${path}: ${r.status}`);
+}
+
 /** A first run: the splash, its agreement dialog, then from the tap on "同意并使用" to the first AI card on screen. */
 async function once(b: Bench): Promise<number> {
   const page = await b.newPage({ agree: false, push: 'isOk' });
   try {
-    // the splash goes on at once when its banner fails; no pop-ups over the list
-    await page.route(/\/api\/(startBanner|pops)\?/, (route) => route.fulfill({ status: 500, body: '' }));
     await page.goto(b.url);
     const agree = page.getByRole('button', { name: '同意并使用' });
     await agree.waitFor({ timeout: 30_000 });
     // the page settles as a user reads the terms
     await page.waitForTimeout(1_000);
-    return await tapToDrawn(page, '[data-testid="ai-prediction-page"] [data-testid="match-card"]', () => agree.click());
+    // a tap, as on a phone: a click would leave a mouse pointer over the page, hovering whatever is drawn under it
+    return await tapToDrawn(page, '[data-testid="ai-prediction-page"] [data-testid="match-card"]', () => agree.tap());
   } finally {
     await page.context().close();
   }
 }
 
 export default async function firstRun(b: Bench): Promise<void> {
-  await once(b);
+  // the splash goes on at once when its banner fails; no pop-ups over the list
+  const fail = { kind: 'status', status: 500, count: 10_000 };
+  await standIn(b, 'fault', [
+    { path: 'api/startBanner', ...fail },
+    { path: 'api/pops', ...fail },
+  ]);
   const samples: number[] = [];
-  for (let i = 0; i < b.runs; i++) samples.push(await once(b));
+  try {
+    await once(b);
+    for (let i = 0; i < b.runs; i++) samples.push(await once(b));
+  } finally {
+    // the faults are not left for the modules after this one
+    await standIn(b, 'reset', {});
+  }
   b.report('first run: "同意并使用" to the first AI card', median(samples), 'ms', '≤ 300 ms');
 }

@@ -41,7 +41,11 @@ function LeagueTabBar({ vm }: { vm: AiPredictionPageViewModel }) {
   const status = useValue(vm.statusValue);
   const bar = useRef<HTMLDivElement>(null);
   const leagueId = vm.leagueId;
+  // the bar starts at its start, where the first selected tab ("全部") stands: no layout is read for it
+  const shownId = useRef(leagueId);
   useEffect(() => {
+    if (shownId.current === leagueId) return;
+    shownId.current = leagueId;
     const el = bar.current?.querySelector<HTMLElement>(`[data-league-id="${leagueId}"]`);
     const box = bar.current;
     if (!el || !box) return;
@@ -90,8 +94,21 @@ const DAY_HEADER_HEIGHT = 40;
 const OVERSCAN = 800;
 /** The window moves in steps of this many px, so most scroll frames change nothing. */
 const STEP = 100;
-/** The window before the list's height is known. */
-const FIRST_WINDOW: readonly [number, number] = [0, 1500];
+/**
+ * The window of the first screen, before the list has measured itself: the rows the screen can show
+ * (its height needs no layout, where the window's would lay out the page just built).
+ */
+const firstWindow = (): readonly [number, number] => [0, Math.ceil(screen.height / STEP) * STEP];
+
+/** Calls `cb` once the next frame has been painted; returns its cancel. */
+function afterPaint(cb: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(cb, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
 
 /** Each row's top within its day, after the header, and the day's rows' height at the end. */
 function rowTops(group: PredictionListDataModel): number[] {
@@ -180,7 +197,10 @@ const DaySection = memo(function DaySection({
 function DayList({ vm }: { vm: AiPredictionPageViewModel }) {
   useListenable(vm);
   const [pinned, setPinned] = useState(-1);
-  const [view, setView] = useState(FIRST_WINDOW);
+  const [view, setView] = useState(firstWindow);
+  // the first screen is drawn without reading layout; the list measures itself and draws the rows
+  // around the viewport once it is painted (or at its first scroll)
+  const [painted, setPainted] = useState(false);
   const list = useRef<HTMLDivElement | null>(null);
   const callbacks = useMemo(() => new WeakMap<Matches, () => void>(), []);
   const collect = useCallback(
@@ -212,9 +232,15 @@ function DayList({ vm }: { vm: AiPredictionPageViewModel }) {
   // where the first day starts in the list (below the pull indicator) and the list's height
   const geometry = useRef({ offset: 0, height: 0 });
   const current = useRef({ pinned, view });
+  const readGeometry = useCallback(() => {
+    const el = list.current;
+    if (el) geometry.current = { offset: groups[0]?.scrollKey.current?.offsetTop ?? 0, height: el.clientHeight };
+  }, [groups]);
   const onScroll = useCallback(() => {
     const el = list.current;
     if (!el) return;
+    // a jump before the list has measured itself
+    if (geometry.current.height <= 0) readGeometry();
     const { offset, height } = geometry.current;
     const top = el.scrollTop;
     const { starts } = layout;
@@ -235,21 +261,23 @@ function DayList({ vm }: { vm: AiPredictionPageViewModel }) {
     if (shown.view[0] === from && shown.view[1] === to) return;
     shown.view = [from, to];
     setView(shown.view);
-  }, [layout]);
+  }, [layout, readGeometry]);
   const measure = useCallback(() => {
-    const el = list.current;
-    if (!el) return;
-    geometry.current = { offset: groups[0]?.scrollKey.current?.offsetTop ?? 0, height: el.clientHeight };
+    if (!list.current) return;
+    readGeometry();
     onScroll();
-  }, [groups, onScroll]);
-  useLayoutEffect(measure, [measure]);
+  }, [readGeometry, onScroll]);
+  useEffect(() => (painted ? undefined : afterPaint(() => setPainted(true))), [painted]);
+  useLayoutEffect(() => {
+    if (painted) measure();
+  }, [painted, measure]);
   useEffect(() => {
     const el = list.current;
-    if (!el || typeof ResizeObserver === 'undefined') return;
+    if (!painted || !el || typeof ResizeObserver === 'undefined') return;
     const ro = new ResizeObserver(() => measure());
     ro.observe(el);
     return () => ro.disconnect();
-  }, [measure]);
+  }, [painted, measure]);
   const timeDialog = useCallback(() => void vm.timeDialog(), [vm]);
   const now = new Date();
   const today = MyDateTime.formMart(now);

@@ -8,7 +8,9 @@ import type { AppLifecycle, AppLifecycleState } from '../../platform/app_lifecyc
 import { deferred, fetchDouble, type FetchReply } from '../../test_support/fetch_double';
 import { flush, freshNavigator, freshPreferences, recordToasts } from '../../test_support/recorders';
 import { MyNavigatorUtils } from '../../utils/my_navigator_utils';
+import { PreferencesUtils } from '../../utils/preferences_utils';
 import { AiPredictionPageViewModel, leagueDateText, startTimeToday, type CalendarRequest } from './ai_prediction_page_vm';
+import { sendFirstDayAhead, takeFirstDayAhead } from './first_day';
 import { PredictionListDataModel } from './model/prediction_list_data_model';
 import type { ScrollKey } from './model/scroll_key';
 
@@ -194,6 +196,59 @@ describe('day paging', () => {
     await vi.waitFor(() => expect(m.status).toBe(MyStatusEnum.normal));
     expect(pagesAsked(f)).toEqual([0, 0]);
     expect(m.datesAll).toEqual([dayText(0)]);
+  });
+});
+
+describe('the first day sent ahead by the shell', () => {
+  afterEach(() => void takeFirstDayAhead());
+
+  const login = () => {
+    PreferencesUtils.setString('token', 'tok');
+    PreferencesUtils.setString('tokenType', 'Bearer');
+  };
+
+  it.each([
+    ['the tab made at once takes it', () => {}, 1],
+    ['5 s later it is stale: the tab asks again', () => vi.setSystemTime(Date.now() + 5001), 2],
+    ['a session begun since: the tab asks with it', login, 2],
+  ])('%s', async (_, meanwhile, requests) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const f = listService({ 0: [day(0)] });
+    sendFirstDayAhead();
+    meanwhile();
+    const m = make();
+    await vi.waitFor(() => expect(m.status).toBe(MyStatusEnum.normal));
+    expect(pagesAsked(f)).toEqual(new Array(requests).fill(0));
+    expect(m.datesAll).toEqual([dayText(0)]);
+  });
+
+  it('is not sent with a session, is sent once while one is fresh, and is taken once', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const f = listService({ 0: [day(0)] });
+    login();
+    sendFirstDayAhead();
+    expect(pagesAsked(f)).toEqual([]);
+    PreferencesUtils.setString('token', '');
+    sendFirstDayAhead();
+    sendFirstDayAhead();
+    expect(pagesAsked(f)).toEqual([0]);
+    vi.setSystemTime(Date.now() + 5001);
+    sendFirstDayAhead();
+    expect(pagesAsked(f)).toEqual([0, 0]);
+    expect(takeFirstDayAhead()).toBeDefined();
+    expect(takeFirstDayAhead()).toBeUndefined();
+  });
+
+  it('a failed reply is the first load failing: the reload asks for today again', async () => {
+    let fail = true;
+    const f = fetchDouble({ 'api/prediction/domestic': (q) => (fail ? 'drop' : { data: { list: [day(Number(q.page))] } }) });
+    sendFirstDayAhead();
+    const m = make();
+    await vi.waitFor(() => expect(m.status).toBe(MyStatusEnum.networkError));
+    fail = false;
+    m.loadData();
+    await vi.waitFor(() => expect(m.status).toBe(MyStatusEnum.normal));
+    expect(pagesAsked(f)).toEqual([0, 0]);
   });
 });
 

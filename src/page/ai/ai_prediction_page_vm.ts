@@ -9,6 +9,7 @@ import { batteryOptimization } from '../../platform/battery_optimization';
 import { MyNavigatorUtils } from '../../utils/my_navigator_utils';
 import { PreferencesUtils } from '../../utils/preferences_utils';
 import { MyToast } from '../../utils/toast';
+import { takeFirstDayAhead } from './first_day';
 import { followFromAiList } from './follow';
 import { GoalAlerts, type AlertOverlay } from './goal_alerts';
 import type { LeagueInitDataModel } from './model/league_init_data_model';
@@ -161,7 +162,8 @@ export class AiPredictionPageViewModel extends BaseViewModel {
     this.loadedPages.push(offset);
     const generation = this.generation;
     const leagueId = this.leagueId;
-    PredictionListSerVices.domestic({ page: offset, league_id: leagueId }).then(
+    const ahead = offset === 0 && leagueId === 0 ? takeFirstDayAhead() : undefined;
+    (ahead ?? PredictionListSerVices.domestic({ page: offset, league_id: leagueId })).then(
       (groups) => {
         if (this.disposed || generation !== this.generation) return;
         this.onDays(groups, isRefresh, offset);

@@ -10,6 +10,7 @@ import { NetworkUtils } from '../../utils/network_utils';
 import { RenderBoundary } from '../../utils/render_boundary';
 import { JPushUtil } from '../../utils/push/j_push_util';
 import { WeChatUtils } from '../../utils/we_chat_utils';
+import { sendFirstDayAhead } from '../ai/first_day';
 import { AiPredictionPage, CompetitionInfoPage, GuessIndexPage, HomePage, MineIndexPage, SearchPage, ToolNewIndexPage } from '../lazy_pages';
 import styles from './main_index_page.module.css';
 import type { MainIndexPageViewModel } from './main_index_page_vm';
@@ -71,6 +72,14 @@ function BottomBar({ vm }: { vm: MainIndexPageViewModel }) {
   );
 }
 
+/**
+ * The shell opens on the AI tab, which it builds once the switches are in: the tab's first day is asked
+ * for before them, as the shell is opened.
+ */
+export function sendShellAhead(): void {
+  sendFirstDayAhead();
+}
+
 /** The four-tab shell that stays at the bottom of the page stack. */
 export function MainIndexPage() {
   // before the first build: the cached user, then the WeChat registration
@@ -80,6 +89,11 @@ export function MainIndexPage() {
     return true;
   });
   const vm = useAppViewModels()!.main.value;
+  // unless the splash did as it handed over
+  useState(() => {
+    if (vm.selIndex === 1) sendFirstDayAhead();
+    return true;
+  });
   // after the first screen: the other tabs and the pages most often opened, so no tap waits for code
   useEffect(() => preloadWhenIdle([AiPredictionPage, HomePage, ToolNewIndexPage, CompetitionInfoPage, MineIndexPage, GuessIndexPage, SearchPage]), []);
   useEffect(() => {
