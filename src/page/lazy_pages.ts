@@ -8,8 +8,6 @@ export const LoginIndexPage = lazyPage<object, typeof import('./login/login_inde
 export const MainIndexPage = lazyPage<object, typeof import('./main/main_index_page')>(
   () => import('./main/main_index_page'),
   'MainIndexPage',
-  undefined,
-  'sendShellAhead',
 );
 export const HomePage = lazyPage<object, typeof import('./home/home_page')>(() => import('./home/home_page'), 'HomePage');
 export const AiPredictionPage = lazyPage<object, typeof import('./ai/ai_prediction_page')>(

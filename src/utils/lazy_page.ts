@@ -2,25 +2,19 @@ import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { cancelIdle, requestIdle } from './idle';
 import type { Disposable, PushedViewModel } from './pushed_view_model';
 
-/**
- * A lazily loaded page; `preload` fetches its code ahead, so its next opening draws at once; `ahead`
- * sends the first requests the page's module names, when its code is already there.
- */
-export type LazyPageComponent<P extends object> = ComponentType<P> & { preload: () => Promise<void>; ahead: () => void };
+/** A lazily loaded page; `preload` fetches its code ahead, so its next opening draws at once. */
+export type LazyPageComponent<P extends object> = ComponentType<P> & { preload: () => Promise<void> };
 
 /**
  * A page loaded with its own chunk the first time it is shown; it draws nothing until its code has
  * arrived, and later openings draw at once. `viewModel` names the module's maker of the page's own
  * view model from its props: it is then made as the page is pushed (at once when the code is there,
  * else as it arrives, before the page draws), and the page takes it with `usePushedViewModel`.
- * `ahead` names the module's function that sends requests the page will make once built, for the
- * caller that is about to open it.
  */
 export function lazyPage<P extends object, M extends Record<string, unknown>>(
   load: () => Promise<M>,
   name: keyof M,
   viewModel?: keyof M,
-  ahead?: keyof M,
 ): LazyPageComponent<P> {
   let module: M | undefined;
   let loaded: ComponentType<P> | undefined;
@@ -67,10 +61,6 @@ export function lazyPage<P extends object, M extends Record<string, unknown>>(
   LazyPage.displayName = `Lazy(${String(name)})`;
   LazyPage.preload = async () => {
     await fetchPage();
-  };
-  // without its code nothing goes ahead: the page sends them as it is built
-  LazyPage.ahead = () => {
-    if (module && ahead !== undefined) (module[ahead] as () => void)();
   };
   return LazyPage;
 }

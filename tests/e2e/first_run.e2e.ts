@@ -53,6 +53,11 @@ test('a later run reports page type 0 and opens the shell without the dialog', a
   // no token: the switches are the shell's first request, nothing personal is asked
   expect(standIn.calls('api/auth/refresh')).toHaveLength(0);
   expect(standIn.calls('api/channel')).toHaveLength(1);
+  // the AI tab's first day goes beside the switches, after them
+  const splash = ['api/startBanner', 'api/burial', 'api/activeBack'];
+  const shell = standIn.calls().map((c) => c.path).filter((p) => p.startsWith('api/') && !splash.includes(p));
+  expect(shell[0]).toBe('api/channel');
+  expect(shell).toContain('api/prediction/domestic');
 });
 
 test('no shell request goes out before 同意并使用 on a first run, however long the dialog waits', async ({ app, standIn }) => {

@@ -72,14 +72,6 @@ function BottomBar({ vm }: { vm: MainIndexPageViewModel }) {
   );
 }
 
-/**
- * The shell opens on the AI tab, which it builds once the switches are in: the tab's first day is asked
- * for before them, as the shell is opened.
- */
-export function sendShellAhead(): void {
-  sendFirstDayAhead();
-}
-
 /** The four-tab shell that stays at the bottom of the page stack. */
 export function MainIndexPage() {
   // before the first build: the cached user, then the WeChat registration
@@ -89,7 +81,8 @@ export function MainIndexPage() {
     return true;
   });
   const vm = useAppViewModels()!.main.value;
-  // unless the splash did as it handed over
+  // the shell opens on the AI tab, which it builds once the switches are in: its first day is asked for
+  // beside them (after "api/channel", which stays the shell's first request)
   useState(() => {
     if (vm.selIndex === 1) sendFirstDayAhead();
     return true;

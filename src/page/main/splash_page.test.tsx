@@ -16,13 +16,12 @@ import { PreferencesUtils } from '../../utils/preferences_utils';
 import '../mine/page/user_agreement_page';
 import { SplashPage } from './splash_page';
 
-// the real shell has its own start-up; here only its arrival matters, and the requests it sends ahead
-const shellAhead = vi.hoisted(() => vi.fn());
+// the real shell has its own start-up; here only its arrival matters
 vi.mock('../lazy_pages', async (importOriginal) => {
   const { createElement } = await import('react');
   return {
     ...(await importOriginal<typeof import('../lazy_pages')>()),
-    MainIndexPage: Object.assign(() => createElement('div', { 'data-testid': 'main-page' }), { ahead: shellAhead }),
+    MainIndexPage: () => createElement('div', { 'data-testid': 'main-page' }),
   };
 });
 
@@ -62,7 +61,6 @@ function start(banner: () => FetchReply | Promise<FetchReply> = () => ({ data: {
 }
 
 beforeEach(async () => {
-  shellAhead.mockClear();
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   back = freshNavigator();
   await freshPreferences();
@@ -121,11 +119,9 @@ describe('accepting and refusing', () => {
 
   it('"同意并使用" stores the agreement, reports page type 0 once, shows the main page and sends activeBack 5 s later', async () => {
     const http = await dialogShown();
-    expect(shellAhead).not.toHaveBeenCalled();
     fireEvent.click(screen.getByText('同意并使用'));
     await tick();
 
-    expect(shellAhead).toHaveBeenCalledTimes(1);
     expect(PreferencesUtils.getBool('agree')).toBe(true);
     expect(http.of('api/burial').map((c) => c.query.page_type)).toEqual(['0']);
     expect(stack().routes).toHaveLength(1);
@@ -153,7 +149,6 @@ describe('accepting and refusing', () => {
     expect(PreferencesUtils.isSaveKey('agree')).toBe(false);
     expect(http.count('api/burial')).toBe(0);
     expect(http.count('api/activeBack')).toBe(0);
-    expect(shellAhead).not.toHaveBeenCalled();
     expect(screen.queryByTestId('main-page')).toBeNull();
   });
 

@@ -22,7 +22,6 @@ const ACTIVE_BACK_DELAY_MS = 5000;
 
 // the splash's own route is replaced: a page opened above it (a login page) stays on top
 function toMainPage(splash: Route | undefined): void {
-  MainIndexPage.ahead();
   void MainIndexServices.burial(0);
   void MyNavigatorUtils.pushAndRemoveUntil(splash);
 }
