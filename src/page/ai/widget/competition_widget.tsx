@@ -65,7 +65,6 @@ function TeamsAndTags({ row, v }: { row: Matches; v: CardView }) {
         </div>
       </div>
       {v.extraLine && <div className={styles.extra}>{v.extraLine}</div>}
-      <div className={styles.separator} />
       <div className={styles.tags}>
         {v.tags.map((t) => (
           <span key={t} className={styles.tag}>
@@ -120,18 +119,17 @@ export const CompetitionWidget = memo(function CompetitionWidget({ row, onCollec
               )}
               <Divider />
               <span>{v.startTime}</span>
-              <span className={styles.spacer} />
+              {/* the star's picture is the button's own background: one box, no inner picture */}
               <button
                 type="button"
                 className={styles.star}
+                style={{ backgroundImage: v.followed ? FOLLOWED : NOT_FOLLOWED }}
                 aria-label={v.followed ? '已关注' : '关注'}
                 onClick={(e) => {
                   e.stopPropagation();
                   onCollect();
                 }}
-              >
-                <Picture className={styles.starIcon} src={v.followed ? 'images/ai/collect.png' : 'images/ai/collection.png'} />
-              </button>
+              />
               {status && <div className={styles.status}>{status}</div>}
             </div>
             <TeamsAndTags row={row} v={v} />
@@ -140,6 +138,9 @@ export const CompetitionWidget = memo(function CompetitionWidget({ row, onCollec
       />
   );
 });
+
+const FOLLOWED = 'url("images/ai/collect.png")';
+const NOT_FOLLOWED = 'url("images/ai/collection.png")';
 
 /** Stands in for the AI tab's view model where a card is shown without it. */
 const NONE = new ChangeNotifier();
