@@ -1,4 +1,4 @@
-import { createElement, memo, useReducer, type ReactNode } from 'react';
+import { cloneElement, createElement, memo, useReducer, type ReactElement, type ReactNode } from 'react';
 import { BaseFun } from '../../../base/base_fun';
 import { ChangeNotifier } from '../../../base/change_notifier';
 import { useFindOptional, useListenable } from '../../../base/view_model_binding';
@@ -23,31 +23,37 @@ function openMatch(row: Matches, redraw: () => void): void {
   );
 }
 
-const Divider = () => <span className={styles.divider} />;
+// the small parts are plain elements made by functions rather than components of their own, so a card
+// entering the list has fewer components to render
+const DIVIDER = <span className={styles.divider} />;
 
 // a picture as the box's background: a card entering the list sets no image source and answers no
 // load event of its own
-const Picture = ({ className, src }: { className: string; src: string }) => (
+const picture = (className: string, src: string) => (
   <span className={className} style={src ? { backgroundImage: `url(${JSON.stringify(src)})` } : undefined} />
 );
 
-function CardChip({ count, red }: { count: number | null; red: boolean }) {
-  if (count === null) return null;
-  return <span className={`${styles.chip} ${red ? styles.red : styles.yellow}`}>{count}</span>;
+/** The status, centred over the top line by its own box rather than a wrapper. */
+function overTheLine(status: ReactElement): ReactElement {
+  const own = (status.props as { className?: string }).className;
+  return cloneElement(status as ReactElement<{ className?: string }>, { className: own ? `${own} ${styles.status}` : styles.status });
 }
 
-function TeamsAndTags({ row, v }: { row: Matches; v: CardView }) {
+const cardChip = (count: number | null, red: boolean) =>
+  count === null ? null : <span className={`${styles.chip} ${red ? styles.red : styles.yellow}`}>{count}</span>;
+
+function teamsAndTags(row: Matches, v: CardView) {
   return (
     <>
       <div className={styles.teams}>
         <div className={`${styles.side} ${styles.home}`}>
-          <CardChip count={v.homeYellow} red={false} />
-          <CardChip count={v.homeRed} red />
+          {cardChip(v.homeYellow, false)}
+          {cardChip(v.homeRed, true)}
           <span className={`${styles.name} ${styles.ellipsis}`} data-testid="home-name">
             {row.homeName}
           </span>
           {v.homeRank && <span className={styles.rank}>{v.homeRank}</span>}
-          <Picture className={styles.logo} src={row.homeLogo} />
+          {picture(styles.logo, row.homeLogo)}
         </div>
         <div className={styles.score} data-testid="score">
           <span className={styles.goal}>{v.homeScore}</span>
@@ -55,17 +61,16 @@ function TeamsAndTags({ row, v }: { row: Matches; v: CardView }) {
           <span className={styles.goal}>{v.awayScore}</span>
         </div>
         <div className={`${styles.side} ${styles.away}`}>
-          <Picture className={styles.logo} src={row.awayLogo} />
+          {picture(styles.logo, row.awayLogo)}
           {v.awayRank && <span className={styles.rank}>{v.awayRank}</span>}
           <span className={`${styles.name} ${styles.ellipsis}`} data-testid="away-name">
             {row.awayName}
           </span>
-          <CardChip count={v.awayRed} red />
-          <CardChip count={v.awayYellow} red={false} />
+          {cardChip(v.awayRed, true)}
+          {cardChip(v.awayYellow, false)}
         </div>
       </div>
       {v.extraLine && <div className={styles.extra}>{v.extraLine}</div>}
-      <div className={styles.separator} />
       <div className={styles.tags}>
         {v.tags.map((t) => (
           <span key={t} className={styles.tag}>
@@ -106,40 +111,42 @@ export const CompetitionWidget = memo(function CompetitionWidget({ row, onCollec
               <span className={`${styles.league} ${styles.ellipsis}`}>{v.leagueName}</span>
               {v.round !== null && (
                 <>
-                  <Divider />
+                  {DIVIDER}
                   <span className={`${styles.round} ${styles.ellipsis}`}>{v.round}</span>
                 </>
               )}
               {v.matchNum !== null && (
                 <>
-                  <Divider />
+                  {DIVIDER}
                   <span className={`${styles.num} ${styles.ellipsis}`} data-testid="match-num">
                     {v.matchNum}
                   </span>
                 </>
               )}
-              <Divider />
+              {DIVIDER}
               <span>{v.startTime}</span>
-              <span className={styles.spacer} />
+              {/* the star's picture is the button's own background: one box, no inner picture */}
               <button
                 type="button"
                 className={styles.star}
+                style={{ backgroundImage: v.followed ? FOLLOWED : NOT_FOLLOWED }}
                 aria-label={v.followed ? '已关注' : '关注'}
                 onClick={(e) => {
                   e.stopPropagation();
                   onCollect();
                 }}
-              >
-                <Picture className={styles.starIcon} src={v.followed ? 'images/ai/collect.png' : 'images/ai/collection.png'} />
-              </button>
-              {status && <div className={styles.status}>{status}</div>}
+              />
+              {status && overTheLine(status)}
             </div>
-            <TeamsAndTags row={row} v={v} />
+            {teamsAndTags(row, v)}
           </>
         }
       />
   );
 });
+
+const FOLLOWED = 'url("images/ai/collect.png")';
+const NOT_FOLLOWED = 'url("images/ai/collection.png")';
 
 /** Stands in for the AI tab's view model where a card is shown without it. */
 const NONE = new ChangeNotifier();
@@ -157,14 +164,14 @@ export function CompetitionWidget2({ row }: { row: Matches }) {
         <>
           <div className={styles.top}>
             <span className={`${styles.league} ${styles.ellipsis}`}>{v.leagueName}</span>
-            <Divider />
+            {DIVIDER}
             <span className={`${styles.roundBox} ${styles.ellipsis}`}>{row.round}</span>
-            <Divider />
+            {DIVIDER}
             <span className={styles.dateTime}>{`${row.startDate}  ${row.startTime}`}</span>
             <span className={styles.spacer} />
             {status}
           </div>
-          <TeamsAndTags row={row} v={v} />
+          {teamsAndTags(row, v)}
         </>
       }
     />
