@@ -3,7 +3,7 @@ import { currentUser } from '../auth';
 import type { ServiceContext } from '../context';
 import { fail, intParam, ok, query, gmtOf } from '../envelope';
 import { dayForOffset, leaguesOfInstant, matchesForLeague, matchRowJson } from '../fixtures/matches_lists';
-import { logoSvg } from '../fixtures/matches_logos';
+import { logoPng, logoSvg } from '../fixtures/matches_logos';
 import { dayText, localDayIndex, matchLive, seededMatchesOfDay } from '../fixtures/matches_seed';
 
 
@@ -19,12 +19,15 @@ export function followedMatchIds(ctx: ServiceContext, req: FastifyRequest): Set<
 export function registerMatches(app: FastifyInstance, ctx: ServiceContext): void {
   app.get('/logos/:kind/:file', async (req, reply) => {
     const { kind, file } = req.params as { kind: string; file: string };
-    const m = /^(\d{1,9})\.svg$/.exec(file);
+    const m = /^(\d{1,9})\.(svg|png)$/.exec(file);
     if ((kind !== 'team' && kind !== 'league') || !m) return reply.code(404).send({ error: 'not found' });
+    const id = Number(m[1]);
+    // an id without a drawn PNG still gets its picture, as SVG
+    const png = m[2] === 'png' ? logoPng(kind, id) : undefined;
     return reply
-      .header('content-type', 'image/svg+xml')
+      .header('content-type', png ? 'image/png' : 'image/svg+xml')
       .header('cache-control', 'public, max-age=86400')
-      .send(logoSvg(kind, Number(m[1])));
+      .send(png ?? logoSvg(kind, id));
   });
 
   app.get('/api/prediction/domestic', async (req) => {

@@ -26,7 +26,7 @@ function Launcher() {
         <button
           key={id}
           type="button"
-          onClick={() => void MyNavigatorUtils.push(<IntegralListPage leagueId={id} leagueName={name} leagueLogo={`${location.origin}/logos/league/${id}.svg`} />)}
+          onClick={() => void MyNavigatorUtils.push(<IntegralListPage leagueId={id} leagueName={name} leagueLogo={`${location.origin}/logos/league/${id}.png`} />)}
         >
           {`open ${name}`}
         </button>
