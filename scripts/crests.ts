@@ -1,7 +1,8 @@
 // `npm run crests`: draws every team's crest and every league's badge of the stand-in's world from
 // its SVG (`logoSvg`) as a 128 × 128 PNG (the match header draws 64 px on a 2x screen), into
-// server/fixtures/crests/KIND/ID.png, with a manifest of the hash of each SVG drawn. The service hands out these PNGs: a phone's browser decodes a PNG off its
-// main thread, while every drawn size of an SVG with text costs it main-thread work.
+// server/fixtures/crests/KIND/ID.png, with a manifest of the hash of each SVG drawn. The service hands
+// out these PNGs: a phone's browser decodes a PNG off its main thread, while every drawn size of an SVG
+// with text costs it main-thread work.
 // Run it again whenever the world's teams, leagues or their logos change (a unit test says so).
 import { chromium } from '@playwright/test';
 import { mkdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
