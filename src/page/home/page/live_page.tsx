@@ -72,7 +72,7 @@ function EventItem({ row }: { row: TimelineRow }) {
   );
 }
 
-const FIRST_ROWS = 8;
+const FIRST_ROWS = 3;
 
 // composed once per reply and team pair, not on every rebuild of the match page
 const TimelineCard = memo(function TimelineCard(props: { data: EventsDataModel; homeId: number; awayId: number; legend: readonly [string, string][] }) {
