@@ -31,19 +31,15 @@ async function once(b: Bench): Promise<number> {
 }
 
 export default async function firstRun(b: Bench): Promise<void> {
-  // the splash goes on at once when its banner fails; no pop-ups over the list
-  const fail = { kind: 'status', status: 500, count: 10_000 };
+  // the splash goes on at once when its banner fails; no pop-ups over the list. One failure of each a
+  // run: a reset of the stand-in afterwards would also drop the state the modules after this one use
+  const fail = { kind: 'status', status: 500, count: b.runs + 1 };
   await standIn(b, 'fault', [
     { path: 'api/startBanner', ...fail },
     { path: 'api/pops', ...fail },
   ]);
   const samples: number[] = [];
-  try {
-    await once(b);
-    for (let i = 0; i < b.runs; i++) samples.push(await once(b));
-  } finally {
-    // the faults are not left for the modules after this one
-    await standIn(b, 'reset', {});
-  }
+  await once(b);
+  for (let i = 0; i < b.runs; i++) samples.push(await once(b));
   b.report('first run: "同意并使用" to the first AI card', median(samples), 'ms', '≤ 300 ms');
 }
