@@ -19,12 +19,12 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-function runIdle(slices = Infinity) {
+function runIdle(slices = Infinity, ms = 50) {
   let left = slices;
   act(() => {
     // one idle period; the slices it allows are the times it answers with room to spare
     const cb = idle.shift();
-    cb?.({ timeRemaining: () => (left-- > 0 ? 50 : 0) });
+    cb?.({ timeRemaining: () => (left-- > 0 ? ms : 0) });
   });
 }
 
@@ -77,16 +77,41 @@ describe('virtual list', () => {
     expect((view.container.querySelector('[data-rows]') as HTMLElement).style.height).toBe(`${300 * 44}px`);
   });
 
-  it('draws the rows further ahead while idle, a slice at a time, up to 1600 px ahead', () => {
+  it('at rest it draws the rows ahead while idle, as many as the idle time takes and at most a box of sixteen a period, up to 1600 px ahead', () => {
     const { rows } = mount(800);
-    runIdle(1);
-    // a slice is one row, small enough to fit the idle time a scroll leaves
-    expect(rows()).toEqual(span(0, 25));
-    runIdle(2);
-    expect(rows()).toEqual(span(0, 27));
+    // 4 ms of idle time at the first guess of 2 ms a row
+    runIdle(1, 4);
+    expect(rows()).toEqual(span(0, 26));
+    runIdle();
+    expect(rows()).toEqual(span(0, 42));
     runIdleUntilDone();
     expect(rows()).toEqual(span(0, Math.ceil(2400 / 44)));
     expect(idle).toHaveLength(0);
+  });
+
+  it('lays the rows it draws out in the idle time only while a scroll goes on', () => {
+    vi.useFakeTimers({ toFake: ['performance'] });
+    const layouts = vi.fn(() => 0);
+    try {
+      vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(layouts);
+      const { rows, scrollTo } = mount(800);
+      runIdle(1);
+      // at rest the next frame lays them out, with the rest of that frame's work
+      expect(rows()).toEqual(span(0, 40));
+      expect(layouts).not.toHaveBeenCalled();
+      scrollTo(44);
+      // scrolling, a slice is sized by its render and layout (4 ms a row at first) and lays itself out
+      runIdle(1, 8);
+      expect(rows()).toEqual(span(0, 42));
+      expect(layouts).toHaveBeenCalledTimes(1);
+      vi.advanceTimersByTime(250);
+      runIdle(1);
+      expect(rows()).toEqual(span(0, Math.ceil(2444 / 44)));
+      expect(layouts).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.restoreAllMocks();
+      vi.useRealTimers();
+    }
   });
 
   it('scrolling up, it fills upward first and keeps only 400 px below', () => {
@@ -116,9 +141,9 @@ describe('virtual list', () => {
     const { rows, scrollTo, drawn } = mount(800, { ahead: Infinity, behind: Infinity });
     expect(rows()).toEqual(span(0, 24));
     runIdle(1);
-    // a slice adds its row and renders none of those already drawn
-    expect(rows()).toEqual(span(0, 25));
-    expect(drawn.mock.calls.map(([i]) => i)).toEqual(span(0, 25));
+    // an idle period adds its rows and renders none of those already drawn
+    expect(rows()).toEqual(span(0, 40));
+    expect(drawn.mock.calls.map(([i]) => i)).toEqual(span(0, 40));
     runIdleUntilDone();
     expect(rows()).toEqual(span(0, 300));
     scrollTo(300 * 44 - 800);

@@ -4,6 +4,8 @@ import { cancelIdle, requestIdle, type IdleDeadlineLike } from '../../utils/idle
 
 // a browser without idle callbacks draws ahead in a short task after the frame
 const FILL_IDLE = { fallbackMs: 16, budgetMs: 8 };
+// how long after its last scroll event a list counts as at rest
+const SCROLL_REST_MS = 200;
 
 /** The nearest ancestor that scrolls vertically; none means the window. */
 function scrollParent(el: HTMLElement): HTMLElement | null {
@@ -151,14 +153,17 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
 
   // where the list sits in its scroller and how tall the scroller is, kept apart from the scroll
   // handler so that a scroll forces no layout
-  const geometry = useRef<{ scroller: HTMLElement | null; offset: number; height: number; top: number; down: boolean }>({
+  const geometry = useRef<{ scroller: HTMLElement | null; offset: number; height: number; top: number; down: boolean; scrolledAt: number }>({
     scroller: null,
     offset: 0,
     height: 0,
     top: Number.NaN,
     down: true,
+    scrolledAt: Number.NEGATIVE_INFINITY,
   });
-  const idle = useRef<{ handle?: number; cost: number }>({ cost: 4 });
+  // the measured cost of one row while idle, in ms: its render alone at rest, its render and layout
+  // while a scroll goes on
+  const idle = useRef<{ handle?: number; atRest: number; scrolling: number }>({ atRest: 2, scrolling: 4 });
 
   /** The rows ahead and behind the visible part that are worth having drawn. */
   const wantedRows = useCallback((): Range => {
@@ -169,22 +174,38 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
 
   const fill = useCallback(
     (deadline: IdleDeadlineLike) => {
-      idle.current.handle = undefined;
+      const cost = idle.current;
+      cost.handle = undefined;
       const el = ref.current;
       if (!el || geometry.current.height <= 0) return;
       const wanted = wantedRows();
-      // a slice is started only when the idle time left can take it, so it spills into no frame
-      while (deadline.timeRemaining() > idle.current.cost) {
-        // one row a slice: small enough to fit the idle time a steady scroll leaves
-        const next = nextFill(drawn.current, wanted, offsets, geometry.current.down, 1);
+      // While a scroll goes on, each row is laid out here, in the idle time, so the frames that
+      // follow have nothing to add. At rest, rows are only rendered here, many at a time, and laid
+      // out together in the next frame: one layout of a batch costs far less than one a row, and a
+      // longer frame shows nowhere while nothing moves.
+      const scrolling = performance.now() - geometry.current.scrolledAt < SCROLL_REST_MS;
+      const limit = scrolling ? Infinity : GROUP;
+      let added = 0;
+      while (added < limit) {
+        const count = Math.min(limit - added, Math.floor(deadline.timeRemaining() / (scrolling ? cost.scrolling : cost.atRest)));
+        if (count < 1) break;
+        let next = drawn.current;
+        for (let k = 0; k < count; k++) {
+          const grown = nextFill(next, wanted, offsets, geometry.current.down, 1);
+          if (grown[0] === next[0] && grown[1] === next[1]) break;
+          next = grown;
+        }
         if (next[0] === drawn.current[0] && next[1] === drawn.current[1]) return;
+        const rows = next[1] - next[0] - Math.max(0, Math.min(next[1], drawn.current[1]) - Math.max(next[0], drawn.current[0]));
         const t0 = performance.now();
         show(next, true);
-        // laid out here rather than in the next frame
-        void el.offsetHeight;
-        idle.current.cost = Math.max(2, idle.current.cost * 0.5 + (performance.now() - t0) * 0.5);
+        if (scrolling) void el.offsetHeight;
+        const each = (performance.now() - t0) / Math.max(1, rows);
+        if (scrolling) cost.scrolling = Math.max(0.5, cost.scrolling * 0.5 + each * 0.5);
+        else cost.atRest = Math.max(0.25, cost.atRest * 0.5 + each * 0.5);
+        added += rows;
       }
-      idle.current.handle = requestIdle(fill, FILL_IDLE);
+      cost.handle = requestIdle(fill, FILL_IDLE);
     },
     [offsets, wantedRows, show],
   );
@@ -232,7 +253,11 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     geometry.current.scroller = scroller;
     remeasure();
     const target: HTMLElement | Window = scroller ?? window;
-    target.addEventListener('scroll', update, { passive: true });
+    const onScroll = () => {
+      geometry.current.scrolledAt = performance.now();
+      update();
+    };
+    target.addEventListener('scroll', onScroll, { passive: true });
     window.addEventListener('resize', remeasure);
     const ro = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(remeasure);
     if (scroller) {
@@ -241,7 +266,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     }
     const pending = idle.current;
     return () => {
-      target.removeEventListener('scroll', update);
+      target.removeEventListener('scroll', onScroll);
       window.removeEventListener('resize', remeasure);
       ro?.disconnect();
       if (pending.handle !== undefined) cancelIdle(pending.handle);
