@@ -128,8 +128,9 @@ export interface VirtualListProps<T> {
 /**
  * Shows only the rows near the visible part of whatever scrolls it (its own scroll container or one
  * further up); the others are one spacer above and one below. The rows just around the visible part
- * are drawn in the scroll frame that needs them; those further ahead are drawn a row at a time while
- * the browser is idle, so that a steady scroll finds its rows already there and mounts none itself.
+ * are drawn in the scroll frame that needs them; those further ahead are drawn while the browser is
+ * idle, as many as its idle time takes, so that a steady scroll finds its rows already there and
+ * mounts none itself.
  */
 export function VirtualList<T>(props: VirtualListProps<T>) {
   const { items, itemHeight, renderItem, overscan = 200, ahead = 1600, behind = 400, initialCount = 24 } = props;
@@ -179,10 +180,10 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
       const el = ref.current;
       if (!el || geometry.current.height <= 0) return;
       const wanted = wantedRows();
-      // While a scroll goes on, each row is laid out here, in the idle time, so the frames that
-      // follow have nothing to add. At rest, rows are only rendered here, many at a time, and laid
-      // out together in the next frame: one layout of a batch costs far less than one a row, and a
-      // longer frame shows nowhere while nothing moves.
+      // While a scroll goes on, the rows drawn are laid out here, in the idle time, so the frames
+      // that follow have nothing to add. At rest, rows are only rendered here, up to a box of them
+      // a period, and laid out together in the next frame: a layout of many rows costs far less
+      // than one a row, and a longer frame shows nowhere while nothing moves.
       const scrolling = performance.now() - geometry.current.scrolledAt < SCROLL_REST_MS;
       const limit = scrolling ? Infinity : GROUP;
       let added = 0;
