@@ -13,7 +13,7 @@ export interface Bench {
    * agreement already accepted; `seed` stores further preferences ("token", ...) before the app starts.
    */
   newPage(seed?: Record<string, unknown>): Promise<Page>;
-  /** Collects frame times while `act` runs (requestAnimationFrame deltas), and returns their p95 in ms. */
+  /** Collects frame times while `act` runs (requestAnimationFrame deltas, as whole display frames), and returns their p95 in ms. */
   p95FrameTime(page: Page, act: () => Promise<void>): Promise<number>;
   /** One printed figure: its label, the median over the runs, its unit, and the aim it is held to ("≤ 16.7 ms"). */
   report(label: string, value: number, unit: 'ms' | 'nodes' | 'commits' | 'MB' | 'count' | 'x' | 'KB', aim?: string): void;

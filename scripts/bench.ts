@@ -11,6 +11,15 @@ import type { Bench, BenchModule } from '../bench/bench';
 import { findChromium } from './find_chromium.mjs';
 import { PHONE } from '../tests/phone';
 
+// A frame callback's time is its frame's start, so the gap between two is a whole number of display
+// frames; the page's clock, coarsened to 0.1 ms, shows one frame as 16.6 to 16.8 ms. A gap within
+// 0.5 ms of a whole number of frames counts as that number; any other is kept as it came.
+const DISPLAY_FRAME = 1000 / 60;
+function wholeFrames(gap: number): number {
+  const n = Math.round(gap / DISPLAY_FRAME);
+  return n >= 1 && Math.abs(gap - n * DISPLAY_FRAME) <= 0.5 ? n * DISPLAY_FRAME : gap;
+}
+
 const root = resolve(import.meta.dirname, '..');
 const outDir = resolve(root, process.env.AIQ_BENCH_DIR ?? '.tmp/bench/dist');
 const benchDir = join(root, 'bench');
@@ -174,7 +183,7 @@ async function main(): Promise<void> {
             return w.__frames;
           });
           if (frames.length === 0) return Number.NaN;
-          const s = [...frames].sort((a, b) => a - b);
+          const s = frames.map(wholeFrames).sort((a, b) => a - b);
           return s[Math.min(s.length - 1, Math.ceil(s.length * 0.95) - 1)];
         },
         report(label, value, unit, aim = '') {
