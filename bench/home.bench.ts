@@ -1,5 +1,6 @@
 import type { Bench } from './bench';
 import { median } from './bench';
+import { failNext } from './stand_in';
 
 interface Measure {
   /** From the tap on "首页" to the banner picture and the pick cards on screen. */
@@ -11,8 +12,6 @@ interface Measure {
 async function once(b: Bench): Promise<Measure> {
   const page = await b.newPage({ push: 'isOk' });
   try {
-    // the splash goes on at once when its banner fails
-    await page.route(/\/api\/startBanner\?/, (route) => route.fulfill({ status: 500, body: '' }));
     await page.goto(b.url);
     await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 30_000 });
     // a second on the first screen, as a user looks at it before a tap: the app's idle time
@@ -53,6 +52,8 @@ async function once(b: Bench): Promise<Measure> {
 
 /** The home tab at 4x CPU throttling: tap to the banner and today's picks drawn. */
 export default async function home(b: Bench): Promise<void> {
+  // the splash goes on at once when its banner fails: one failure a run
+  await failNext(b, [{ path: 'api/startBanner', count: b.runs + 1 }]);
   await once(b);
   const runs: Measure[] = [];
   for (let i = 0; i < b.runs; i++) runs.push(await once(b));

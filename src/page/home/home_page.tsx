@@ -4,6 +4,7 @@ import { Provide, useFind, useSelect } from '../../base/view_model_binding';
 import { UserManager } from '../../manager/user_manager';
 import { MyNavigatorUtils } from '../../utils/my_navigator_utils';
 import { MyStatusWidget } from '../../utils/my_status_widget';
+import { preloadPictures } from '../../utils/preload_pictures';
 import { CompetitionInfoPage, MessagePage } from '../lazy_pages';
 import type { MainIndexPageViewModel } from '../main/main_index_page_vm';
 import { HomeIndexPageViewModel } from './home_index_page_vm';
@@ -13,6 +14,10 @@ import { BannerCarousel } from './widget/banner_carousel';
 import { HomeItem } from './widget/home_item';
 import { SliverHeaderWidget } from './widget/sliver_header_widget';
 import styles from './home_page.module.css';
+
+// fetched with this page's code, which the shell loads while idle: the tab's first frame then waits for
+// none of its own pictures (the bell, the pinned header's two backgrounds)
+preloadPictures(['images/main/remind.png', 'images/home/bar_left.png', 'images/home/bar_right.png']);
 
 /** The home tab; the shell keeps it alive while other tabs are shown. */
 export function HomePage() {

@@ -5,6 +5,7 @@ import { UserManager } from '../../manager/user_manager';
 import { describeError } from '../../network/error_message';
 import { appLifecycle } from '../../platform/app_lifecycle';
 import { preloadWhenIdle } from '../../utils/lazy_page';
+import { pictures } from '../../utils/preload_pictures';
 import { MyStatusWidget } from '../../utils/my_status_widget';
 import { NetworkUtils } from '../../utils/network_utils';
 import { RenderBoundary } from '../../utils/render_boundary';
@@ -17,6 +18,8 @@ import type { MainIndexPageViewModel } from './main_index_page_vm';
 
 const TITLES = ['首页', 'AI预测', '工具', '我的'];
 const ICONS = ['images/main/home.png', 'images/main/ai.png', 'images/main/tool.png', 'images/main/mine.png'];
+// both faces of every icon, fetched while idle: a tap's frame then waits for no picture
+const BAR_PICTURES = pictures(ICONS.flatMap((icon) => [icon, icon.replace('.', '_sel.')]));
 // home and mine stay alive once built; the others are built only while on screen
 const KEEP_ALIVE = new Set([0, 3]);
 
@@ -88,7 +91,7 @@ export function MainIndexPage() {
     return true;
   });
   // after the first screen: the other tabs and the pages most often opened, so no tap waits for code
-  useEffect(() => preloadWhenIdle([AiPredictionPage, HomePage, ToolNewIndexPage, CompetitionInfoPage, MineIndexPage, GuessIndexPage, SearchPage]), []);
+  useEffect(() => preloadWhenIdle([AiPredictionPage, HomePage, ToolNewIndexPage, CompetitionInfoPage, MineIndexPage, GuessIndexPage, SearchPage, BAR_PICTURES]), []);
   useEffect(() => {
     const off = appLifecycle().onChange((state) => {
       if (state === 'inactive') JPushUtil.instance.setBadge(0);

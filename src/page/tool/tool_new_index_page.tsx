@@ -3,9 +3,12 @@ import { S } from '../../generated/l10n';
 import { cancelIdle, requestIdle } from '../../utils/idle';
 import { MyNavigatorUtils } from '../../utils/my_navigator_utils';
 import { showDialog } from '../../utils/overlay_dialog';
+import { preloadPictures } from '../../utils/preload_pictures';
+import { warmTextStyles } from '../../utils/warm_text';
 import { AiModelPage } from './page/ai_model_browser_page';
 import { DisparityPage, GoalPage, SuccessionPage } from './page/stat_pages';
 import { AiModelServices } from './services/ai_model_services';
+import { CARD_PICTURES, CARD_TEXT_CLASSES } from './widget/algorithm_widget';
 import styles from './tool_new_index_page.module.css';
 
 /** The model statistics rule: a heading, the service's text and "知道了". */
@@ -26,6 +29,12 @@ export function ModelDescriptionWidget({ text, onClose }: { text: string; onClos
 }
 
 const ANALYSIS_AFTER_MS = 1000;
+
+// with this page's code, which the shell loads while idle: the header's and the cards' pictures are
+// fetched and their text sizes laid out once, so the tab's first frames wait for no picture and set up
+// no font
+preloadPictures(['images/tool/grey_right.png', 'images/tool/grey_left.png', 'images/info.png', ...CARD_PICTURES]);
+warmTextStyles([styles.tab, `${styles.tab} ${styles.selected}`, ...CARD_TEXT_CLASSES]);
 
 const TOOL_CARDS = [
   { bg: 'images/item1.png', title: 'images/item1_text.png', sub: () => '连胜/平/负大于3场', alt: '连赢连输', open: () => <SuccessionPage /> },

@@ -6,14 +6,16 @@ import styles from './home_item.module.css';
 
 const either = (shortCode: string, name: string) => (shortCode !== '' ? shortCode : name);
 
+// logos as background pictures: a card sets no image source and handles no load of its own
+const picture = (src: string) => (src === '' ? 'none' : `url(${JSON.stringify(src)})`);
+
 /** The card of one of today's AI picks; the row around it handles the tap. */
 export function HomeItem({ item }: { item: Predictions }) {
   const start = new Date(item.startAt * 1000);
   const s = S.of();
   return (
     <div className={styles.card} data-testid="home-item">
-      <img className={`${styles.backLogo} ${styles.backLeft}`} src={item.home.imagePath} alt="" />
-      <img className={`${styles.backLogo} ${styles.backRight}`} src={item.away.imagePath} alt="" />
+      <div className={styles.backLogos} style={{ backgroundImage: `${picture(item.away.imagePath)}, ${picture(item.home.imagePath)}` }} />
       <div className={styles.strip}>
         <span className={styles.league}>{either(item.league.shortCode, item.league.name)}</span>
         <span className={styles.sep}>|</span>
@@ -24,7 +26,7 @@ export function HomeItem({ item }: { item: Predictions }) {
       </div>
       <div className={styles.teams}>
         <div className={styles.team}>
-          <img className={styles.logo} src={item.home.imagePath} alt="" />
+          <span className={styles.logo} style={{ backgroundImage: picture(item.home.imagePath) }} />
           <span className={styles.name}>{either(item.home.shortCode, item.home.name)}</span>
         </div>
         <div className={styles.middle}>
@@ -32,7 +34,7 @@ export function HomeItem({ item }: { item: Predictions }) {
           <span className={styles.time}>{MyDateTime.formMart(start, 'HH:mm')}</span>
         </div>
         <div className={styles.team}>
-          <img className={styles.logo} src={item.away.imagePath} alt="" />
+          <span className={styles.logo} style={{ backgroundImage: picture(item.away.imagePath) }} />
           <span className={styles.name}>{either(item.away.shortCode, item.away.name)}</span>
         </div>
       </div>

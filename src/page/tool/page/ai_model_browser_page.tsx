@@ -158,12 +158,14 @@ function CollectionBody() {
   );
 }
 
-// about one screen of cards: a list's first frame draws these, the rest follow in a render of their own
-const FIRST_CARDS = 5;
+// the list's top below the page's top bars and a card with the gap above it (one with a state tag):
+// the cards a screen shows, counted from its height without a layout read
+const LIST_TOP = 116;
+const CARD_PITCH = 188;
 
 /** The cards to draw: a screen's worth in the list's first frame, all of them right after it. */
 function useFirstScreen<T>(list: readonly T[]): readonly T[] {
-  const [first] = useState(() => list.slice(0, FIRST_CARDS));
+  const [first] = useState(() => list.slice(0, Math.max(1, Math.ceil((window.innerHeight - LIST_TOP) / CARD_PITCH))));
   return useDeferredValue(list, first);
 }
 

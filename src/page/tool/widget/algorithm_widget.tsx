@@ -10,6 +10,12 @@ import styles from './algorithm_widget.module.css';
 
 const DASH = '\u2014';
 
+/** The classes of a card's texts, one for each font size and weight it draws. */
+export const CARD_TEXT_CLASSES = [styles.title, styles.desc, styles.chip, styles.toggleFace, styles.value, styles.label, styles.state, styles.sale];
+
+/** The pictures a card may draw besides its avatar: the heading's background and the state tags. */
+export const CARD_PICTURES = ['/images/model_top.png', 'images/one.png', 'images/two.png', 'images/state_red.png', 'images/state_grey.png', 'images/state_yellow.png'];
+
 /** The three figures of a card: best hit rate, return rate, longest run of hits. */
 export function cardFigures(m: AlgorithmDataModel): { value: string; label: string }[] {
   const h = m.maxHitRate;
