@@ -9,7 +9,7 @@ import { NetworkUtils } from '../../utils/network_utils';
 import type { Route } from '../../utils/page_stack';
 import { showDialog } from '../../utils/overlay_dialog';
 import { describeError } from '../../network/error_message';
-import { AiPredictionPage, CompetitionInfoPage, GuessIndexPage, HomePage, MainIndexPage, MineIndexPage, SearchPage, ToolNewIndexPage } from '../lazy_pages';
+import { AiPredictionPage, MainIndexPage } from '../lazy_pages';
 import { fetchFirstScreenPictures } from './first_screen_pictures';
 import { MainIndexServices } from './main_index_services';
 import { SplashDataModel } from './model/splash_data_model';
@@ -19,8 +19,6 @@ import styles from './splash_page.module.css';
 const SPLASH_ASSET = 'images/main/splash.png';
 const BANNER_WAIT_MS = 5000;
 const ACTIVE_BACK_DELAY_MS = 5000;
-// what the shell fetches once its first screen is up, fetched ahead here
-const SHELL_PAGES = [HomePage, ToolNewIndexPage, CompetitionInfoPage, MineIndexPage, GuessIndexPage, SearchPage];
 
 
 // the splash's own route is replaced: a page opened above it (a login page) stays on top
@@ -51,11 +49,10 @@ export function SplashPage() {
   const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
   const route = useRoute();
   // the shell and its first tab come next: their code and pictures are fetched while the start image
-  // (and the first run's terms) show, then the other tabs' and the most opened pages' code, so neither
-  // the first screen nor a first tap waits for a download or handles one on the main thread
+  // (and the first run's terms) show, so their first screen neither waits for a download nor handles
+  // one on the main thread
   useEffect(() => preloadWhenIdle([MainIndexPage, AiPredictionPage]), []);
   useEffect(() => fetchFirstScreenPictures(), []);
-  useEffect(() => preloadWhenIdle(SHELL_PAGES), []);
 
   useEffect(() => {
     let alive = true;
