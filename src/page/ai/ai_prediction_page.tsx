@@ -1,7 +1,6 @@
 import { createElement, memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useAppViewModels } from '../../app_shell';
 import { BaseFun } from '../../base/base_fun';
-import { MyDateTime } from '../../base/my_date_time';
 import { Provide, useCreateViewModel, useListenable, useSelect, useValue } from '../../base/view_model_binding';
 import { UserManager } from '../../manager/user_manager';
 import { MyStatusEnum } from '../../network/base_view_model';
@@ -77,6 +76,10 @@ function LeagueTabBar({ vm }: { vm: AiPredictionPageViewModel }) {
     </div>
   );
 }
+
+/** A local day as the list's dates read ("yyyy-MM-dd"): the general formatter's first call is costly in the first screen. */
+const dayText = (d: Date): string =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
 function dayTitle(date: string, today: string): string {
   return `${date} ${date === today ? '今天' : ''} ${BaseFun.weekDayString(date)}`;
@@ -282,7 +285,7 @@ function DayList({ vm }: { vm: AiPredictionPageViewModel }) {
   }, [painted, measure]);
   const timeDialog = useCallback(() => void vm.timeDialog(), [vm]);
   const now = new Date();
-  const today = MyDateTime.formMart(now);
+  const today = dayText(now);
   return (
     <PullList
       controller={vm.refreshController}
