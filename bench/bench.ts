@@ -72,7 +72,9 @@ export type BenchModule = (b: Bench) => Promise<void>;
 
 /**
  * From `tap` (the first click it makes) to the end of the first frame where an element of `drawn` has a
- * height, that frame's paint included: a tap's time to its content on screen.
+ * height, that frame's paint included: a tap's time to its content on screen. The end is that frame's
+ * own end as the browser reports it (a long animation frame entry); a frame too short to be reported
+ * (under 50 ms) ends at a task posted from its callback, at the highest priority.
  */
 export async function tapToDrawn(page: Page, drawn: string, tap: () => Promise<void>): Promise<number> {
   // Playwright compiles its helper script into the page on the first waitForFunction (50 to 100 ms of
@@ -82,13 +84,26 @@ export async function tapToDrawn(page: Page, drawn: string, tap: () => Promise<v
   await page.evaluate(`(() => {
     window.__tap = undefined;
     window.__drawn = undefined;
+    window.__found = undefined;
+    window.__frames?.disconnect();
+    // a task posted after a frame can wait behind the page's queued work (the image loads its paint
+    // started, replies) well after that frame is on screen: the frame's own end is taken where reported
+    window.__frameList = [];
+    window.__frames = new PerformanceObserver((list) => window.__frameList.push(...list.getEntries()));
+    try { window.__frames.observe({ type: 'long-animation-frame' }); } catch (e) {}
     document.addEventListener('click', () => (window.__tap ??= performance.now()), { capture: true, once: true });
     const check = () => {
       const el = document.querySelector(${JSON.stringify(drawn)});
       if (el && el.getBoundingClientRect().height > 0) {
+        window.__found = performance.now();
         // a task posted from a frame callback runs once that frame's style, layout and paint are done
+        const mark = () => (window.__drawn = performance.now());
+        if (window.scheduler?.postTask) {
+          window.scheduler.postTask(mark, { priority: 'user-blocking' });
+          return;
+        }
         const channel = new MessageChannel();
-        channel.port1.onmessage = () => (window.__drawn = performance.now());
+        channel.port1.onmessage = mark;
         channel.port2.postMessage(0);
         return;
       }
@@ -99,8 +114,15 @@ export async function tapToDrawn(page: Page, drawn: string, tap: () => Promise<v
   await tap();
   const handle = await page.waitForFunction(
     () => {
-      const w = window as unknown as { __tap?: number; __drawn?: number };
-      return w.__drawn === undefined || w.__tap === undefined ? undefined : w.__drawn - w.__tap;
+      const w = window as unknown as { __tap?: number; __drawn?: number; __found?: number; __frames: PerformanceObserver; __frameList: PerformanceEntry[] };
+      if (w.__drawn === undefined || w.__tap === undefined || w.__found === undefined) return undefined;
+      const found = w.__found;
+      w.__frameList.push(...w.__frames.takeRecords());
+      const frame = w.__frameList.find((f) => f.startTime <= found && found <= f.startTime + f.duration);
+      // the browser reports a frame some time after it ends, and a short one never
+      if (!frame && performance.now() - w.__drawn < 1000) return undefined;
+      w.__frames.disconnect();
+      return Math.min(w.__drawn, frame ? frame.startTime + frame.duration : w.__drawn) - w.__tap;
     },
     undefined,
     { polling: 50, timeout: 30_000 },

@@ -1,7 +1,6 @@
 import { createElement, memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useAppViewModels } from '../../app_shell';
 import { BaseFun } from '../../base/base_fun';
-import { MyDateTime } from '../../base/my_date_time';
 import { Provide, useCreateViewModel, useListenable, useSelect, useValue } from '../../base/view_model_binding';
 import { UserManager } from '../../manager/user_manager';
 import { MyStatusEnum } from '../../network/base_view_model';
@@ -78,6 +77,10 @@ function LeagueTabBar({ vm }: { vm: AiPredictionPageViewModel }) {
   );
 }
 
+/** A local day as the list's dates read ("yyyy-MM-dd"): the general formatter's first call is costly in the first screen. */
+const dayText = (d: Date): string =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
 function dayTitle(date: string, today: string): string {
   return `${date} ${date === today ? '今天' : ''} ${BaseFun.weekDayString(date)}`;
 }
@@ -94,11 +97,13 @@ const DAY_HEADER_HEIGHT = 40;
 const OVERSCAN = 800;
 /** The window moves in steps of this many px, so most scroll frames change nothing. */
 const STEP = 100;
+/** The app bar above the list (title row and league tab bar) and the shell's tab bar below it (px). */
+const ABOVE_AND_BELOW = 108 + 54;
 /**
- * The window of the first screen, before the list has measured itself: the rows the screen can show
- * (its height needs no layout, where the window's would lay out the page just built).
+ * The window of the first screen, before the list has measured itself: the rows the list can show on
+ * the screen (its height needs no layout, where the window's would lay out the page just built).
  */
-const firstWindow = (): readonly [number, number] => [0, Math.ceil(screen.height / STEP) * STEP];
+const firstWindow = (): readonly [number, number] => [0, Math.max(0, screen.height - ABOVE_AND_BELOW)];
 
 /** Calls `cb` once the next frame has been painted; returns its cancel. */
 function afterPaint(cb: () => void): () => void {
@@ -280,7 +285,7 @@ function DayList({ vm }: { vm: AiPredictionPageViewModel }) {
   }, [painted, measure]);
   const timeDialog = useCallback(() => void vm.timeDialog(), [vm]);
   const now = new Date();
-  const today = MyDateTime.formMart(now);
+  const today = dayText(now);
   return (
     <PullList
       controller={vm.refreshController}
@@ -321,7 +326,8 @@ function DayList({ vm }: { vm: AiPredictionPageViewModel }) {
 
 function LiveButton({ vm }: { vm: AiPredictionPageViewModel }) {
   const show = useSelect(vm, (v) => v.showPlaying);
-  const live = useSelect(vm, (v) => v.isOnGoingPlay);
+  // read only while the button shows: it formats today's date on every change of the list
+  const live = useSelect(vm, (v) => v.showPlaying && v.isOnGoingPlay);
   if (!show) return null;
   return (
     <button type="button" className={styles.live} aria-label="回到直播" onClick={() => void vm.gotoPlaying()}>

@@ -19,6 +19,17 @@ import type { PopsDataModel } from './model/pops_data_model';
 import { PopsController } from './pops_controller';
 
 
+interface TaskScheduler {
+  postTask(work: () => void, options: { priority: 'background' }): Promise<unknown>;
+}
+
+/** Runs `work` once the page has no more urgent task queued (at once, in a later microtask, without a scheduler). */
+function afterUrgentWork(work: () => void): void {
+  const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
+  if (scheduler?.postTask) void scheduler.postTask(work, { priority: 'background' });
+  else void Promise.resolve().then(work);
+}
+
 /** The shell's app-wide view model: session refresh, feature switches, unread count, tab index. */
 export class MainIndexPageViewModel extends BaseViewModel {
   selIndex = 1;
@@ -110,11 +121,14 @@ export class MainIndexPageViewModel extends BaseViewModel {
     // the shell's own flag: after a failed refresh a stored token is no login
     if (this.isLogin) void this.unreadMsg();
     this.loginListen();
-    ImagePicker.init().catch((e: unknown) => console.debug('image picker set-up failed', describeError(e)));
-    JPushUtil.instance
-      .initPlatformState()
-      .then(() => this.loadPops())
-      .catch((e: unknown) => console.debug('push set-up or pop-ups failed', describeError(e)));
+    // after the first screen's own work (the open tab's replies and frames): nothing of it shows before
+    afterUrgentWork(() => {
+      ImagePicker.init().catch((e: unknown) => console.debug('image picker set-up failed', describeError(e)));
+      JPushUtil.instance
+        .initPlatformState()
+        .then(() => this.loadPops())
+        .catch((e: unknown) => console.debug('push set-up or pop-ups failed', describeError(e)));
+    });
   }
 
   /** The no-network view's "点击刷新": the switches are loaded again. */

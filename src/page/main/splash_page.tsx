@@ -10,6 +10,7 @@ import type { Route } from '../../utils/page_stack';
 import { showDialog } from '../../utils/overlay_dialog';
 import { describeError } from '../../network/error_message';
 import { AiPredictionPage, MainIndexPage } from '../lazy_pages';
+import { fetchFirstScreenPictures } from './first_screen_pictures';
 import { MainIndexServices } from './main_index_services';
 import { SplashDataModel } from './model/splash_data_model';
 import { DialogServices } from './services/dialog_services';
@@ -47,8 +48,11 @@ export function SplashPage() {
   const [banner, setBanner] = useState(() => new SplashDataModel());
   const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
   const route = useRoute();
-  // the shell and its first tab come next: their code is fetched while the start image shows
+  // the shell and its first tab come next: their code and pictures are fetched while the start image
+  // (and the first run's terms) show, so their first screen neither waits for a download nor handles
+  // one on the main thread
   useEffect(() => preloadWhenIdle([MainIndexPage, AiPredictionPage]), []);
+  useEffect(() => fetchFirstScreenPictures(), []);
 
   useEffect(() => {
     let alive = true;
