@@ -76,7 +76,13 @@ export type BenchModule = (b: Bench) => Promise<void>;
  * own end as the browser reports it (a long animation frame entry); a frame too short to be reported
  * (under 50 ms) ends at a task posted from its callback, at the highest priority.
  */
-export async function tapToDrawn(page: Page, drawn: string, tap: () => Promise<void>): Promise<number> {
+export async function tapToDrawn(page: Page, drawn: string, tap: () => Promise<void>, also = 'true'): Promise<number> {
+  const { tap: start, end } = await tapToDrawnAt(page, drawn, tap, also);
+  return end - start;
+}
+
+/** `tapToDrawn`'s tap and end on the page's clock; `also` is a further script condition for the frame. */
+export async function tapToDrawnAt(page: Page, drawn: string, tap: () => Promise<void>, also = 'true'): Promise<{ tap: number; end: number }> {
   // Playwright compiles its helper script into the page on the first waitForFunction (50 to 100 ms of
   // the page's main thread at 4x): done here, before the tap, so the measured time is the app's alone
   await page.waitForFunction(() => true);
@@ -94,7 +100,7 @@ export async function tapToDrawn(page: Page, drawn: string, tap: () => Promise<v
     document.addEventListener('click', () => (window.__tap ??= performance.now()), { capture: true, once: true });
     const check = () => {
       const el = document.querySelector(${JSON.stringify(drawn)});
-      if (el && el.getBoundingClientRect().height > 0) {
+      if (el && el.getBoundingClientRect().height > 0 && (${also})) {
         window.__found = performance.now();
         // a task posted from a frame callback runs once that frame's style, layout and paint are done
         const mark = () => (window.__drawn = performance.now());
@@ -122,10 +128,10 @@ export async function tapToDrawn(page: Page, drawn: string, tap: () => Promise<v
       // the browser reports a frame some time after it ends, and a short one never
       if (!frame && performance.now() - w.__drawn < 1000) return undefined;
       w.__frames.disconnect();
-      return Math.min(w.__drawn, frame ? frame.startTime + frame.duration : w.__drawn) - w.__tap;
+      return { tap: w.__tap, end: Math.min(w.__drawn, frame ? frame.startTime + frame.duration : w.__drawn) };
     },
     undefined,
     { polling: 50, timeout: 30_000 },
   );
-  return (await handle.jsonValue()) as number;
+  return (await handle.jsonValue()) as { tap: number; end: number };
 }

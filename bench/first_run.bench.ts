@@ -1,18 +1,6 @@
 import type { Bench } from './bench';
 import { median, tapToDrawn } from './bench';
-
-/**
- * Replies the stand-in gives the next requests of some paths, set through its control endpoint: a
- * Playwright route would hold every request of the page at the driver until it lets it go.
- */
-async function standIn(b: Bench, path: string, body: unknown): Promise<void> {
-  const r = await fetch(`${b.url}__control/${path}`, {
-    method: 'POST',
-    headers: { 'x-stand-in-control': '1', 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!r.ok) throw new Error(`stand-in ${path}: ${r.status}`);
-}
+import { failNext } from './stand_in';
 
 /** A first run: the splash, its agreement dialog, then from the tap on "同意并使用" to the first AI card on screen. */
 async function once(b: Bench): Promise<number> {
@@ -33,10 +21,9 @@ async function once(b: Bench): Promise<number> {
 export default async function firstRun(b: Bench): Promise<void> {
   // the splash goes on at once when its banner fails; no pop-ups over the list. One failure of each a
   // run: a reset of the stand-in afterwards would also drop the state the modules after this one use
-  const fail = { kind: 'status', status: 500, count: b.runs + 1 };
-  await standIn(b, 'fault', [
-    { path: 'api/startBanner', ...fail },
-    { path: 'api/pops', ...fail },
+  await failNext(b, [
+    { path: 'api/startBanner', count: b.runs + 1 },
+    { path: 'api/pops', count: b.runs + 1 },
   ]);
   const samples: number[] = [];
   await once(b);

@@ -1,5 +1,5 @@
 import type { Bench } from './bench';
-import { median } from './bench';
+import { median, tapToDrawnAt } from './bench';
 import { failNext } from './stand_in';
 
 interface Measure {
@@ -16,35 +16,22 @@ async function once(b: Bench): Promise<Measure> {
     await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 30_000 });
     // a second on the first screen, as a user looks at it before a tap: the app's idle time
     await page.waitForTimeout(1_000);
-    // a script text: the runner's transpiler would wrap named functions in a helper the page lacks
-    await page.evaluate(`(() => {
-      document.addEventListener('click', () => (window.__tap ??= performance.now()), { capture: true, once: true });
-      const check = () => {
-        const img = document.querySelector('[data-testid="banner-carousel"] img[data-active]');
-        const picks = document.querySelectorAll('[data-testid="home-item"]').length;
-        if (img && img.complete && img.naturalWidth > 0 && picks > 0) {
-          window.__drawn = performance.now();
-          return;
-        }
-        requestAnimationFrame(check);
-      };
-      requestAnimationFrame(check);
-    })()`);
-    await page.getByRole('tab', { name: '首页' }).click();
-    const handle = await page.waitForFunction(
-      () => {
-        const w = window as unknown as { __tap?: number; __drawn?: number };
-        if (w.__drawn === undefined || w.__tap === undefined) return undefined;
-        const replies = performance
+    const at = await tapToDrawnAt(
+      page,
+      '[data-testid="home-item"]',
+      () => page.getByRole('tab', { name: '首页' }).click(),
+      // the banner's picture decoded as well
+      `(() => { const img = document.querySelector('[data-testid="banner-carousel"] img[data-active]'); return !!img && img.complete && img.naturalWidth > 0; })()`,
+    );
+    const lastReply = await page.evaluate(() =>
+      Math.max(
+        ...performance
           .getEntriesByType('resource')
           .filter((e) => /\/api\/(index|algorithm\/planList)\?/.test(e.name))
-          .map((e) => (e as PerformanceResourceTiming).responseEnd);
-        return { tapToDrawn: w.__drawn - w.__tap, replyToDrawn: w.__drawn - Math.max(...replies) };
-      },
-      undefined,
-      { polling: 50, timeout: 30_000 },
+          .map((e) => (e as PerformanceResourceTiming).responseEnd),
+      ),
     );
-    return (await handle.jsonValue()) as Measure;
+    return { tapToDrawn: at.end - at.tap, replyToDrawn: at.end - lastReply };
   } finally {
     await page.context().close();
   }
