@@ -266,6 +266,18 @@ test('seven days of 40 matches: only the rows near the viewport are drawn, the j
   const drawn = await app.getByTestId('match-card').count();
   expect(drawn).toBeGreaterThan(3);
   expect(drawn).toBeLessThan(25);
+  // the rows below the viewport are drawn in the frames after the jump, and none is left hidden
+  await app.clock.runFor(1_000);
+  await expect
+    .poll(() =>
+      app.evaluate(() => {
+        const l = document.querySelector('[data-testid="day-list"]')!.getBoundingClientRect();
+        const cards = [...document.querySelectorAll('[data-testid="match-card"]')].map((c) => c.getBoundingClientRect());
+        return { ahead: Math.max(...cards.map((c) => c.bottom)) - l.bottom > 600, hidden: cards.filter((c) => c.height === 0).length };
+      }),
+    )
+    .toEqual({ ahead: true, hidden: 0 });
+  expect(await app.getByTestId('match-card').count()).toBeLessThan(30);
 
   const last = shanghaiDay(t + 3 * 86_400_000);
   const row = await scrollToRow(app, last, 30);

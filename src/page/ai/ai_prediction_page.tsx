@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { createElement, memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useAppViewModels } from '../../app_shell';
 import { BaseFun } from '../../base/base_fun';
@@ -15,7 +16,6 @@ import type { Matches, PredictionListDataModel } from './model/prediction_list_d
 import { cardSlotHeight } from './widget/competition_card_rules';
 import { CompetitionWidget } from './widget/competition_widget';
 import { PullList } from './widget/pull_list';
-import { firstAtOrAfter } from './virtual_list';
 
 /** The tab chip of one league. */
 function BarItem({ item, selected, onTap }: { item: LeagueInitDataModel; selected: boolean; onTap: () => void }) {
@@ -93,17 +93,92 @@ function rowsKeyed(group: PredictionListDataModel, today: string, now: Date): bo
 
 /** A day header's height with its gap below (px), as the style sheet sets it. */
 const DAY_HEADER_HEIGHT = 40;
-/** Rows are kept this far (px) beyond the visible part of the list. */
+/** Rows are drawn ahead, while the browser is idle, this far (px) beyond the visible part of the list. */
 const OVERSCAN = 800;
-/** The window moves in steps of this many px, so most scroll frames change nothing. */
-const STEP = 100;
+/** Rows this near (px) the visible part that idle time has not drawn yet are drawn at once. */
+const NEAR = 200;
+/** A list not scrolled for this long (ms) is at rest: its rows are drawn ahead whatever a step costs. */
+const SETTLED_MS = 100;
+/** Rows drawn ahead stay until they are this far (px) beyond the rows wanted, so a scroll back draws none anew. */
+const KEEP = 400;
 /** The app bar above the list (title row and league tab bar) and the shell's tab bar below it (px). */
 const ABOVE_AND_BELOW = 108 + 54;
 /**
- * The window of the first screen, before the list has measured itself: the rows the list can show on
- * the screen (its height needs no layout, where the window's would lay out the page just built).
+ * The rows of the first screen, before the list has measured itself: those the list can show on the
+ * screen (its height needs no layout, where the window's would lay out the page just built).
  */
-const firstWindow = (): readonly [number, number] => [0, Math.max(0, screen.height - ABOVE_AND_BELOW)];
+const firstWindow = (): Drawn => ({ from: 0, to: Math.max(0, screen.height - ABOVE_AND_BELOW) });
+
+/** The rows drawn: those whose tops lie in [from, to) px below the first day's top. */
+interface Drawn {
+  from: number;
+  to: number;
+}
+
+/** The element of each row drawn. */
+const slots = new WeakMap<Matches, HTMLElement>();
+
+/** The first index of the ascending `values` at or above `y` (their length when none is). */
+function lowerBound(values: readonly number[], y: number): number {
+  let lo = 0;
+  let hi = values.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (values[mid] < y) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/** The first index of the ascending `values` above `y` (their length when none is). */
+function firstOver(values: readonly number[], y: number): number {
+  let lo = 0;
+  let hi = values.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (values[mid] <= y) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/** The cost (ms) of an idle step, a running mean of the steps done (one slow step, a collection say, does not stop the others). */
+class StepCost {
+  constructor(private ms: number) {}
+  get value(): number {
+    return this.ms;
+  }
+  note(ms: number): void {
+    this.ms = this.ms * 0.7 + ms * 0.3;
+  }
+}
+
+/** The time a frame's work must leave before the next frame starts (ms). */
+const FRAME_MARGIN = 2;
+
+/**
+ * Runs `cb` once the next frame is drawn, with the time left until the frame after it; returns its
+ * cancel. Idle callbacks come too seldom while a list scrolls to draw its rows ahead of need.
+ */
+function inFrameRest(frame: { ms: number; last: number }, cb: (timeLeft: () => number) => void): () => void {
+  let cancelled = false;
+  const id = requestAnimationFrame((ts) => {
+    // the frame's length, from frames that follow each other
+    const gap = ts - frame.last;
+    if (gap > 4) frame.ms = Math.min(frame.ms, gap);
+    frame.last = ts;
+    // a task posted from a frame callback runs once that frame's style, layout and paint are done
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      if (!cancelled) cb(() => ts + frame.ms - FRAME_MARGIN - performance.now());
+    };
+    channel.port2.postMessage(0);
+  });
+  return () => {
+    cancelled = true;
+    cancelAnimationFrame(id);
+  };
+}
 
 /** Calls `cb` once the next frame has been painted; returns its cancel. */
 function afterPaint(cb: () => void): () => void {
@@ -132,6 +207,8 @@ const RowSlot = memo(function RowSlot({ row, index, keyed, top, onCollect }: { r
       style={{ top, height: cardSlotHeight(row) }}
       ref={(el) => {
         row.scrollKey.current = keyed ? el : null;
+        if (el) slots.set(row, el);
+        else slots.delete(row);
       }}
     >
       <CompetitionWidget row={row} onCollect={onCollect} />
@@ -200,11 +277,11 @@ const DaySection = memo(function DaySection({
 });
 
 function DayList({ vm }: { vm: AiPredictionPageViewModel }) {
-  useListenable(vm);
+  const version = useListenable(vm);
   const [pinned, setPinned] = useState(-1);
-  const [view, setView] = useState(firstWindow);
-  // the first screen is drawn without reading layout; the list measures itself and draws the rows
-  // around the viewport once it is painted (or at its first scroll)
+  const [drawn, setDrawn] = useState(firstWindow);
+  // the first screen is drawn without reading layout; the list measures itself once that screen is
+  // painted (or at its first scroll), then draws the rows around the viewport in the rest of frames
   const [painted, setPainted] = useState(false);
   const list = useRef<HTMLDivElement | null>(null);
   const callbacks = useMemo(() => new WeakMap<Matches, () => void>(), []);
@@ -220,27 +297,134 @@ function DayList({ vm }: { vm: AiPredictionPageViewModel }) {
     [vm, callbacks],
   );
   const groups = vm.dayGroups;
-  // every day's place follows from its rows' heights, so a scroll reads no layout
+  // every day's and row's place follows from the rows' heights, so a scroll reads no layout
   const layout = useMemo(() => {
     const tops = new WeakMap<PredictionListDataModel, number[]>();
     const starts: number[] = [];
+    // every row in list order, with its top and bottom below the first day's top
+    const rows: Matches[] = [];
+    const rowTop: number[] = [];
+    const rowBottom: number[] = [];
+    const firstRow: number[] = [];
+    const index = new Map<Matches, number>();
     let y = 0;
     for (const g of groups) {
       const t = rowTops(g);
       tops.set(g, t);
       starts.push(y);
-      y += DAY_HEADER_HEIGHT + t[t.length - 1];
+      firstRow.push(rows.length);
+      const rowsTop = y + DAY_HEADER_HEIGHT;
+      g.matches.forEach((r, i) => {
+        index.set(r, rows.length);
+        rows.push(r);
+        rowTop.push(rowsTop + t[i]);
+        rowBottom.push(rowsTop + t[i + 1]);
+      });
+      y = rowsTop + t[t.length - 1];
     }
     starts.push(y);
-    return { tops, starts };
+    return { tops, starts, rows, rowTop, rowBottom, firstRow, index };
   }, [groups]);
+  const live = useRef(layout);
+  live.current = layout;
   // where the first day starts in the list (below the pull indicator) and the list's height
   const geometry = useRef({ offset: 0, height: 0 });
-  const current = useRef({ pinned, view });
+  // the last scroll position, the way it went and when: the rows ahead are drawn first
+  const scroll = useRef({ top: 0, down: true, at: 0 });
+  const current = useRef({ pinned, drawn });
+  // a row mounted in one frame's rest and shown in a later one, so neither step takes a whole frame
+  const pending = useRef<{ el: HTMLElement; row: Matches } | null>(null);
+  const pass = useRef<(() => void) | undefined>(undefined);
+  const frame = useMemo(() => ({ ms: 1000 / 60, last: -Infinity }), []);
+  const costs = useMemo(() => ({ mount: new StepCost(4), show: new StepCost(6), drop: new StepCost(2) }), []);
   const readGeometry = useCallback(() => {
     const el = list.current;
     if (el) geometry.current = { offset: groups[0]?.scrollKey.current?.offsetTop ?? 0, height: el.clientHeight };
   }, [groups]);
+
+  /** The rows meeting the visible part of the list and `margin` px either side, as `Drawn` counts them. */
+  const wanted = useCallback((margin: number): readonly [number, number] => {
+    const { rowTop, rowBottom } = live.current;
+    const top = scroll.current.top - geometry.current.offset;
+    const to = top + geometry.current.height + margin;
+    const i = firstOver(rowBottom, top - margin);
+    return [i < rowTop.length ? Math.min(rowTop[i], to) : to, to];
+  }, []);
+
+  /** The next change towards the rows wanted, a row at a time; undefined when none is left. */
+  const nextStep = useCallback((): { cost: StepCost; run: () => void } | undefined => {
+    const shown = pending.current;
+    if (shown) {
+      return {
+        cost: costs.show,
+        run: () => {
+          pending.current = null;
+          shown.el.classList.remove(styles.pending);
+        },
+      };
+    }
+    const d = current.current.drawn;
+    const { rows, rowTop, rowBottom } = live.current;
+    const [from, to] = wanted(OVERSCAN);
+    const lo = lowerBound(rowTop, d.from);
+    const hi = lowerBound(rowTop, d.to);
+    const change = (next: Drawn, row?: Matches) => () => {
+      current.current.drawn = next;
+      flushSync(() => setDrawn(next));
+      // mounted hidden: its card's style and layout wait for the step that shows it
+      const el = row && slots.get(row);
+      if (el) {
+        el.classList.add(styles.pending);
+        pending.current = { el, row: row! };
+      }
+    };
+    // rows far beyond those wanted leave the list
+    const keepLo = Math.max(lo, firstOver(rowBottom, from - KEEP));
+    const keepHi = Math.min(hi, lowerBound(rowTop, to + KEEP));
+    if (keepLo > lo || keepHi < hi) {
+      const next = keepLo < keepHi ? { from: rowTop[keepLo], to: rowBottom[keepHi - 1] } : { from, to: from };
+      return { cost: costs.drop, run: change(next) };
+    }
+    const below = hi < rows.length && rowTop[hi] < to && hi >= lowerBound(rowTop, from) - 1;
+    const above = lo > 0 && rowBottom[lo - 1] > from && lo <= lowerBound(rowTop, to);
+    if (below && (scroll.current.down || !above)) {
+      return { cost: costs.mount, run: change({ from: lo < hi ? d.from : rowTop[hi], to: rowBottom[hi] }, rows[hi]) };
+    }
+    if (above) return { cost: costs.mount, run: change({ from: rowTop[lo - 1], to: lo < hi ? d.to : rowBottom[lo - 1] }, rows[lo - 1]) };
+    return undefined;
+  }, [costs, wanted]);
+
+  const work = useCallback(
+    (timeLeft: () => number) => {
+      pass.current = undefined;
+      const el = list.current;
+      if (!el || geometry.current.height <= 0) return;
+      for (let step = nextStep(); step; step = nextStep()) {
+        // a step longer than the frame's rest waits for a later frame, or for the list to rest
+        if (timeLeft() < step.cost.value && performance.now() - scroll.current.at < SETTLED_MS) {
+          pass.current = inFrameRest(frame, work);
+          return;
+        }
+        const t0 = performance.now();
+        step.run();
+        // laid out now, rather than in the next frame
+        void el.scrollHeight;
+        step.cost.note(performance.now() - t0);
+      }
+    },
+    [frame, nextStep],
+  );
+  const schedule = useCallback(() => {
+    pass.current ??= inFrameRest(frame, work);
+  }, [frame, work]);
+  useEffect(
+    () => () => {
+      pass.current?.();
+      pass.current = undefined;
+    },
+    [],
+  );
+
   const onScroll = useCallback(() => {
     const el = list.current;
     if (!el) return;
@@ -248,7 +432,8 @@ function DayList({ vm }: { vm: AiPredictionPageViewModel }) {
     if (geometry.current.height <= 0) readGeometry();
     const { offset, height } = geometry.current;
     const top = el.scrollTop;
-    const { starts } = layout;
+    scroll.current = { top, down: top >= scroll.current.top, at: performance.now() };
+    const { starts, rowTop } = live.current;
     let found = -1;
     if (top > 0) {
       const y = top - offset + 0.5;
@@ -261,12 +446,28 @@ function DayList({ vm }: { vm: AiPredictionPageViewModel }) {
       setPinned(found);
     }
     if (height <= 0) return;
-    const from = Math.max(0, Math.floor((top - offset - OVERSCAN) / STEP) * STEP);
-    const to = Math.ceil((top - offset + height + OVERSCAN) / STEP) * STEP;
-    if (shown.view[0] === from && shown.view[1] === to) return;
-    shown.view = [from, to];
-    setView(shown.view);
-  }, [layout, readGeometry]);
+    // rows about to be seen that the frames' rest has not drawn are drawn at once
+    const [from, to] = wanted(NEAR);
+    const d = shown.drawn;
+    const lo = lowerBound(rowTop, from);
+    const hi = lowerBound(rowTop, to);
+    if (lo < hi && (lo < lowerBound(rowTop, d.from) || hi > lowerBound(rowTop, d.to))) {
+      // joined to the rows drawn where they meet (those far beyond the rows wanted left out), else drawn alone
+      const [keepFrom, keepTo] = wanted(OVERSCAN + KEEP);
+      const meets = from <= d.to && to >= d.from;
+      const next = meets ? { from: Math.max(keepFrom, Math.min(from, d.from)), to: Math.min(keepTo, Math.max(to, d.to)) } : { from, to };
+      shown.drawn = next;
+      setDrawn(next);
+    }
+    // a row mounted ahead and about to be seen is shown at once
+    const hidden = pending.current;
+    const at = hidden ? (live.current.index.get(hidden.row) ?? -1) : -1;
+    if (hidden && at >= lo && at < hi) {
+      pending.current = null;
+      hidden.el.classList.remove(styles.pending);
+    }
+    schedule();
+  }, [readGeometry, wanted, schedule]);
   const measure = useCallback(() => {
     if (!list.current) return;
     readGeometry();
@@ -286,6 +487,13 @@ function DayList({ vm }: { vm: AiPredictionPageViewModel }) {
   const timeDialog = useCallback(() => void vm.timeDialog(), [vm]);
   const now = new Date();
   const today = dayText(now);
+  const minute = Math.floor(now.getTime() / 60_000);
+  // whether each day's rows carry their scroll keys, anew when the list changes or a minute passes (its
+  // rows change in place: the view model's version tells)
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const keyed = useMemo(() => groups.map((g) => rowsKeyed(g, today, new Date(minute * 60_000))), [groups, today, minute, version]);
+  const lo = lowerBound(layout.rowTop, drawn.from);
+  const hi = lowerBound(layout.rowTop, drawn.to);
   return (
     <PullList
       controller={vm.refreshController}
@@ -301,20 +509,19 @@ function DayList({ vm }: { vm: AiPredictionPageViewModel }) {
       }}
     >
       {groups.map((g, i) => {
-        const tops = layout.tops.get(g)!;
-        const rowsTop = layout.starts[i] + DAY_HEADER_HEIGHT;
-        const first = Math.min(g.matches.length, firstAtOrAfter(tops, view[0] - rowsTop));
-        const last = view[1] <= rowsTop ? first : Math.max(first, Math.min(g.matches.length, firstAtOrAfter(tops, view[1] - rowsTop) + 1));
+        const base = layout.firstRow[i];
+        const n = g.matches.length;
+        const first = Math.min(n, Math.max(0, lo - base));
         return (
           <DaySection
             key={g.uid}
             group={g}
-            tops={tops}
+            tops={layout.tops.get(g)!}
             today={today}
             pinned={pinned === i}
-            keyed={rowsKeyed(g, today, now)}
+            keyed={keyed[i]}
             first={first}
-            last={last}
+            last={Math.min(n, Math.max(first, hi - base))}
             collect={collect}
             onHeaderTap={timeDialog}
           />
