@@ -118,29 +118,20 @@ interface Drawn {
 /** The element of each row drawn. */
 const slots = new WeakMap<Matches, HTMLElement>();
 
-/** The first index of the ascending `values` at or above `y` (their length when none is). */
-function lowerBound(values: readonly number[], y: number): number {
+/** The first index of the ascending `values` at or above `y` (above it when `over`); their length when none is. */
+function lowerBound(values: readonly number[], y: number, over = false): number {
   let lo = 0;
   let hi = values.length;
   while (lo < hi) {
     const mid = (lo + hi) >> 1;
-    if (values[mid] < y) lo = mid + 1;
+    if (over ? values[mid] <= y : values[mid] < y) lo = mid + 1;
     else hi = mid;
   }
   return lo;
 }
 
 /** The first index of the ascending `values` above `y` (their length when none is). */
-function firstOver(values: readonly number[], y: number): number {
-  let lo = 0;
-  let hi = values.length;
-  while (lo < hi) {
-    const mid = (lo + hi) >> 1;
-    if (values[mid] <= y) lo = mid + 1;
-    else hi = mid;
-  }
-  return lo;
-}
+const firstOver = (values: readonly number[], y: number): number => lowerBound(values, y, true);
 
 /** The cost (ms) of an idle step, a running mean of the steps done (one slow step, a collection say, does not stop the others). */
 class StepCost {
