@@ -94,11 +94,11 @@ const TimelineCard = memo(function TimelineCard(props: { data: EventsDataModel; 
             <LDashedLine dashCount={t.dashCount} length={0} />
           </div>
         ) : null}
-        {t.startMarker ? <img className={styles.statusMarker} src="images/ai/start.png" alt="" width={30} data-testid="marker-start" /> : null}
+        {t.startMarker ? <span className={`${styles.statusMarker} ${styles.markerStart}`} data-testid="marker-start" /> : null}
         {rows.map((r) => (
           <EventItem key={r.key} row={r} />
         ))}
-        {t.endMarker ? <img className={styles.statusMarker} src="images/ai/end.png" alt="" width={30} data-testid="marker-end" /> : null}
+        {t.endMarker ? <span className={`${styles.statusMarker} ${styles.markerEnd}`} data-testid="marker-end" /> : null}
       </div>
       {complete ? (
         <div className={styles.legend} data-testid="event-legend">
