@@ -95,7 +95,11 @@ const TabView = memo(function TabView({
     const el = track.current?.querySelector<HTMLElement>(`[data-testid="tab-scroll"][data-title="${CSS.escape(activeTitle)}"]`);
     if (!el) return;
     // the shown tab lies under the header where the shared outer scroll left it, at its own inner offset
-    el.scrollTop = nested.current.topOf(activeTitle);
+    const top = nested.current.topOf(activeTitle);
+    // a tab shown for the first time already stands at 0: setting or reading its offset would lay out
+    // the page it has just mounted, before its first frame
+    if (top === 0 && nested.current.isNew(activeTitle)) return applyOuter(nested.current.shown(activeTitle, 0));
+    el.scrollTop = top;
     applyOuter(nested.current.shown(activeTitle, el.scrollTop));
   }, [activeTitle, mounted, applyOuter]);
 
