@@ -70,6 +70,20 @@ const TabView = memo(function TabView({
   const nested = useRef(new NestedScroll(HEADER_RANGE));
   const swipe = useRef<{ id: number; x: number; y: number }>(undefined);
   const swiped = useRef(false);
+  // one element per tab page, kept: a tab switch then renders the pane it mounts and leaves the others be
+  const pageElements = useRef(new WeakMap<CompetitionTab, ReactNode>());
+  const pageOf = (tab: CompetitionTab): ReactNode => {
+    let el = pageElements.current.get(tab);
+    if (el === undefined) {
+      el = (
+        <RenderBoundary>
+          <TabPage tab={tab} models={models} matchId={vm.matchId} />
+        </RenderBoundary>
+      );
+      pageElements.current.set(tab, el);
+    }
+    return el;
+  };
   const activeTitle = vm.titles[index];
   // a tab's page mounts in the render that selects it, not in one after that render's commit
   if (!mounted.has(activeTitle)) setMounted(new Set([...mounted, activeTitle]));
@@ -143,13 +157,7 @@ const TabView = memo(function TabView({
             vm={vm}
             topInset={HEADER_HEIGHT}
             onScrollTop={onScrollTop}
-            child={
-              mounted.has(tab.title) ? (
-                <RenderBoundary>
-                  <TabPage tab={tab} models={models} matchId={vm.matchId} />
-                </RenderBoundary>
-              ) : null
-            }
+            child={mounted.has(tab.title) ? pageOf(tab) : null}
           />
         ))}
       </div>
