@@ -7,9 +7,12 @@ import { isLongTimeline } from '../server/fixtures/match_live_events';
 import { localDayIndex, matchLive, seededMatchesOfDay } from '../server/fixtures/matches_seed';
 
 const root = resolve(import.meta.dirname, '..');
-const galleryDir = resolve(root, '.tmp/bench/match_tabs_gallery');
+// inside the bench build's folder of comparison pages, which the stand-in serves under "__static/":
+// a Playwright route would hold every request of the page at the driver until it lets it go
+const GALLERY = 'match_tabs_gallery';
+const galleryDir = resolve(root, process.env.AIQ_BENCH_DIR ?? '.tmp/bench/dist', '__static', GALLERY);
 
-/** The test pages, built once, served beside the client under "__bench/". */
+/** The test pages, built once, served beside the client. */
 function buildGallery(): void {
   const r = spawnSync('npx', ['vite', 'build', '--config', 'tests/e2e/gallery/vite.config.ts', '--logLevel', 'warn'], {
     cwd: root,
@@ -35,10 +38,6 @@ interface Measure {
 async function once(b: Bench, address: string, run: number): Promise<Measure> {
   const page = await b.newPage();
   try {
-    await page.route(`${b.url}__bench/**`, (route) => {
-      const path = new URL(route.request().url()).pathname.replace(/^\/__bench\//, '');
-      return route.fulfill({ path: join(galleryDir, decodeURIComponent(path)) });
-    });
     // functions handed to the page come through a transform that names them with this helper
     await page.addInitScript('globalThis.__name = globalThis.__name || ((f) => f)');
     // from the start of the navigation to the first frame with the timeline on screen
@@ -79,12 +78,9 @@ async function once(b: Bench, address: string, run: number): Promise<Measure> {
  * Inside the running app: the match page opened from its pop-up and settled, then from the tap on
  * "赛况" to the first frame with the timeline on screen, as a user waits for it.
  */
-async function openInApp(b: Bench, matchId: number): Promise<number> {
+async function openInApp(b: Bench, pop: { title: string }): Promise<number> {
   const page = await b.newPage({ push: 'isOk' });
   try {
-    await page.route(/\/api\/startBanner\?/, (route) => route.fulfill({ status: 500, body: '' }));
-    const pop = { pop_id: 1, type: 4, title: '今日焦点赛事', url: `${b.url}pops/image/1.svg`, jump_type: 5, jump_link: String(matchId), days: 0 };
-    await page.route(/\/api\/pops\?/, (route) => route.fulfill({ json: { code: 1, message: 'success', data: [pop] } }));
     await page.goto(b.url);
     await page.getByRole('button', { name: pop.title }).click({ timeout: 30_000 });
     const tab = page.locator('[data-testid="competition-info-page"]').getByRole('tab', { name: '赛况' });
@@ -97,17 +93,33 @@ async function openInApp(b: Bench, matchId: number): Promise<number> {
   }
 }
 
+/** Sets up the stand-in through its control endpoints (`server/control.ts`). */
+async function standIn(b: Bench, path: string, body: unknown): Promise<void> {
+  const r = await fetch(`${b.url}__control/${path}`, {
+    method: 'POST',
+    headers: { 'x-stand-in-control': '1', 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!r.ok) throw new Error(`stand-in ${path}: ${r.status}`);
+}
+
 /** The live tab of a finished match with 40 events: opening it and scrolling it from top to bottom. */
 export default async function matchTabs(b: Bench): Promise<void> {
   buildGallery();
   const m = longMatch(b.ctx.now());
-  const address = `${b.url}__bench/match_tabs.html?tab=live&match=${m.matchId}&home=${m.home.id}&away=${m.away.id}`;
+  const address = `${b.url}__static/${GALLERY}/match_tabs.html?tab=live&match=${m.matchId}&home=${m.home.id}&away=${m.away.id}`;
   await once(b, address, 0);
   const runs: Measure[] = [];
   for (let i = 0; i < b.runs; i++) runs.push(await once(b, address, i + 1));
-  await openInApp(b, m.matchId);
+  // the splash goes on at once when its banner fails (one failure a start of the app, none left over
+  // for the modules after this one); the one pop-up opens the match
+  await standIn(b, 'fault', { path: 'api/startBanner', kind: 'status', status: 500, count: b.runs + 1 });
+  const pop = { pop_id: 1, type: 4, title: '今日焦点赛事', url: `${b.url}pops/image/1.svg`, jump_type: 5, jump_link: String(m.matchId), days: 0 };
+  await standIn(b, 'pops', { list: [pop] });
+  await openInApp(b, pop);
   const opens: number[] = [];
-  for (let i = 0; i < b.runs; i++) opens.push(await openInApp(b, m.matchId));
+  for (let i = 0; i < b.runs; i++) opens.push(await openInApp(b, pop));
+  await standIn(b, 'pops', { list: null });
   b.report('live tab, tap on "赛况" to timeline in the app (40 events)', median(opens), 'ms', '≤ 300 ms');
   b.report('live tab, test page load to timeline (40 events)', median(runs.map((r) => r.firstContent)), 'ms');
   b.report('live tab, p95 frame time scrolling (40 events)', median(runs.map((r) => r.p95)), 'ms', ONE_FRAME);

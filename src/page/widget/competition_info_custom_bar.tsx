@@ -69,6 +69,24 @@ const BAR_HEIGHT = 54;
 const INDICATOR_GAP = 2;
 const painter = new CompetitionInfoCustomIndicator().createBoxPainter();
 
+interface Place {
+  left: number;
+  width: number;
+}
+
+/** Where each title and tab lies in the bar's row, and whether the row scrolls. */
+interface TabPlaces {
+  labels: (Place | undefined)[];
+  tabs: (Place | undefined)[];
+  overflows: boolean;
+  clientWidth: number;
+}
+
+const samePlace = (a: Place | undefined, b: Place | undefined) => a === b || (!!a && !!b && a.left === b.left && a.width === b.width);
+const sameList = (a: (Place | undefined)[], b: (Place | undefined)[]) => a.length === b.length && a.every((p, i) => samePlace(p, b[i]));
+const samePlaces = (a: TabPlaces, b: TabPlaces) =>
+  a.overflows === b.overflows && a.clientWidth === b.clientWidth && sameList(a.labels, b.labels) && sameList(a.tabs, b.tabs);
+
 /**
  * The match page's tab bar, 54 high and as wide as the screen: one bold title per tab, the selected
  * one in brand blue with an indicator as wide as its text. `titles`: the tab titles; `controller`:
@@ -79,28 +97,42 @@ export function CompetitionInfoCustomBar({ titles, controller }: { titles: reado
   const scroller = useRef<HTMLDivElement>(null);
   const row = useRef<HTMLDivElement>(null);
   const labels = useRef<(HTMLSpanElement | null)[]>([]);
-  const [area, setArea] = useState<IndicatorArea>();
+  const [places, setPlaces] = useState<TabPlaces>();
+  const measured = useRef<TabPlaces>(undefined);
 
+  // every title is bold, selected or not: their places change with the titles or a resize, not with a
+  // tap, so a tap moves the indicator without reading the layout its own new page has just dirtied
   useLayoutEffect(() => {
     const measure = () => {
-      const label = labels.current[selected];
-      if (!label) return setArea(undefined);
-      const left = label.offsetLeft;
-      const width = label.offsetWidth;
-      // the observer's first call after a tab change finds the place just measured: no render for it
-      setArea((a) => (a && a.left === left && a.width === width ? a : { left, top: 0, width, height: BAR_HEIGHT - INDICATOR_GAP }));
+      const s = scroller.current;
+      const next: TabPlaces = {
+        labels: labels.current.slice(0, titles.length).map((l) => (l ? { left: l.offsetLeft, width: l.offsetWidth } : undefined)),
+        tabs: labels.current.slice(0, titles.length).map((l) => {
+          const tab = l?.parentElement;
+          return tab ? { left: tab.offsetLeft, width: tab.offsetWidth } : undefined;
+        }),
+        overflows: !!s && s.scrollWidth > s.clientWidth,
+        clientWidth: s?.clientWidth ?? 0,
+      };
+      measured.current = next;
+      // the observer's first call finds the places just measured: no render for it
+      setPlaces((p) => (p && samePlaces(p, next) ? p : next));
     };
     measure();
-    const tab = labels.current[selected]?.parentElement;
-    const s = scroller.current;
-    if (tab && s && s.scrollWidth > s.clientWidth) {
-      s.scrollTo?.({ left: tab.offsetLeft + tab.offsetWidth / 2 - s.clientWidth / 2, behavior: 'smooth' });
-    }
     if (typeof ResizeObserver === 'undefined' || !row.current) return;
     const ro = new ResizeObserver(measure);
     ro.observe(row.current);
     return () => ro.disconnect();
+  }, [titles]);
+
+  useLayoutEffect(() => {
+    const p = measured.current;
+    const tab = p?.tabs[selected];
+    if (tab && p.overflows) scroller.current?.scrollTo?.({ left: tab.left + tab.width / 2 - p.clientWidth / 2, behavior: 'smooth' });
   }, [selected, titles]);
+
+  const label = places?.labels[selected];
+  const area: IndicatorArea | undefined = label && { left: label.left, top: 0, width: label.width, height: BAR_HEIGHT - INDICATOR_GAP };
 
   return (
     <div className={styles.bar} data-testid="competition-info-bar">

@@ -70,6 +70,20 @@ const TabView = memo(function TabView({
   const nested = useRef(new NestedScroll(HEADER_RANGE));
   const swipe = useRef<{ id: number; x: number; y: number }>(undefined);
   const swiped = useRef(false);
+  // one element per tab page, kept: a tab switch then renders the pane it mounts and leaves the others be
+  const pageElements = useRef(new WeakMap<CompetitionTab, ReactNode>());
+  const pageOf = (tab: CompetitionTab): ReactNode => {
+    let el = pageElements.current.get(tab);
+    if (el === undefined) {
+      el = (
+        <RenderBoundary>
+          <TabPage tab={tab} models={models} matchId={vm.matchId} />
+        </RenderBoundary>
+      );
+      pageElements.current.set(tab, el);
+    }
+    return el;
+  };
   const activeTitle = vm.titles[index];
   // a tab's page mounts in the render that selects it, not in one after that render's commit
   if (!mounted.has(activeTitle)) setMounted(new Set([...mounted, activeTitle]));
@@ -95,7 +109,11 @@ const TabView = memo(function TabView({
     const el = track.current?.querySelector<HTMLElement>(`[data-testid="tab-scroll"][data-title="${CSS.escape(activeTitle)}"]`);
     if (!el) return;
     // the shown tab lies under the header where the shared outer scroll left it, at its own inner offset
-    el.scrollTop = nested.current.topOf(activeTitle);
+    const top = nested.current.topOf(activeTitle);
+    // a tab shown for the first time already stands at 0: setting or reading its offset would lay out
+    // the page it has just mounted, before its first frame
+    if (top === 0 && nested.current.isNew(activeTitle)) return applyOuter(nested.current.shown(activeTitle, 0));
+    el.scrollTop = top;
     applyOuter(nested.current.shown(activeTitle, el.scrollTop));
   }, [activeTitle, mounted, applyOuter]);
 
@@ -139,13 +157,7 @@ const TabView = memo(function TabView({
             vm={vm}
             topInset={HEADER_HEIGHT}
             onScrollTop={onScrollTop}
-            child={
-              mounted.has(tab.title) ? (
-                <RenderBoundary>
-                  <TabPage tab={tab} models={models} matchId={vm.matchId} />
-                </RenderBoundary>
-              ) : null
-            }
+            child={mounted.has(tab.title) ? pageOf(tab) : null}
           />
         ))}
       </div>

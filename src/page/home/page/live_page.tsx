@@ -7,7 +7,7 @@ import type { EventsDataModel, Venue, Weather } from '../model/event_data_model'
 import { JiShuWidget } from './jishu_widget';
 import styles from './live_page.module.css';
 import { LivePageViewModel } from './live_page_vm';
-import { composeTimeline, EVENT_LEGEND, type EventLine, type SideBox, type TimelineRow } from './live_timeline';
+import { composeTimeline, EVENT_LEGEND, timelineHead, type EventLine, type SideBox, type TimelineRow } from './live_timeline';
 import { useDetailSelect } from './match_detail_select';
 import { MatchImage } from './match_image';
 import { PlayStatusChartsWidget } from './play_status_charts_widget';
@@ -75,34 +75,36 @@ function EventItem({ row }: { row: TimelineRow }) {
 const FIRST_ROWS = 3;
 
 // composed once per reply and team pair, not on every rebuild of the match page
-const TimelineCard = memo(function TimelineCard(props: { data: EventsDataModel; homeId: number; awayId: number; legend: readonly [string, string][] }) {
-  const t = useMemo(
-    () => composeTimeline(props.data.events, props.data.matchStatus, props.homeId, props.awayId),
-    [props.data, props.homeId, props.awayId],
-  );
+const TimelineCard = memo(function TimelineCard(props: { data: EventsDataModel; homeId: number; awayId: number }) {
   // the first minutes come with the tab's first frame, the rest in a render of their own after it
-  const firstRows = useMemo(() => t.rows.slice(0, FIRST_ROWS), [t]);
-  const rows = useDeferredValue(t.rows, firstRows);
+  const complete = useDeferredValue(true, false);
+  const { events, matchStatus } = props.data;
+  const head = useMemo(() => timelineHead(events, matchStatus, props.homeId, props.awayId, FIRST_ROWS), [events, matchStatus, props.homeId, props.awayId]);
+  const full = useMemo(
+    () => (complete ? composeTimeline(events, matchStatus, props.homeId, props.awayId) : undefined),
+    [complete, events, matchStatus, props.homeId, props.awayId],
+  );
+  const t = full ?? head;
   // the dashes (seven a minute group, hundreds for a long match) span the whole timeline, and the legend
-  // lies below it: they come with all of its rows
-  const complete = rows === t.rows;
+  // lies below it: they come with all of its rows; the legend's texts are looked up as it is drawn
+  const legend = useMemo(() => (full ? EVENT_LEGEND.map(([img, key]) => [img, S.of()[key]] as [string, string]) : []), [full]);
   return (
     <div className={styles.card} data-testid="timeline-card">
       <div className={styles.timeline}>
-        {t.dashCount > 0 && complete ? (
+        {t.dashCount > 0 && full ? (
           <div className={styles.dashes}>
             <LDashedLine dashCount={t.dashCount} length={0} />
           </div>
         ) : null}
-        {t.startMarker ? <img className={styles.statusMarker} src="images/ai/start.png" alt="" width={30} data-testid="marker-start" /> : null}
-        {rows.map((r) => (
+        {t.startMarker ? <span className={`${styles.statusMarker} ${styles.markerStart}`} data-testid="marker-start" /> : null}
+        {t.rows.map((r) => (
           <EventItem key={r.key} row={r} />
         ))}
-        {t.endMarker ? <img className={styles.statusMarker} src="images/ai/end.png" alt="" width={30} data-testid="marker-end" /> : null}
+        {t.endMarker ? <span className={`${styles.statusMarker} ${styles.markerEnd}`} data-testid="marker-end" /> : null}
       </div>
-      {complete ? (
+      {full ? (
         <div className={styles.legend} data-testid="event-legend">
-          {props.legend.map(([img, text]) => (
+          {legend.map(([img, text]) => (
             <span key={img} className={styles.legendItem}>
               <img src={img} alt="" width={20} height={20} />
               {text}
@@ -144,7 +146,7 @@ function WeatherCard({ weather }: { weather: Weather }) {
   );
 }
 
-function LiveContent({ vm, homeId, awayId, legend }: { vm: LivePageViewModel; homeId: number; awayId: number; legend: readonly [string, string][] }) {
+function LiveContent({ vm, homeId, awayId }: { vm: LivePageViewModel; homeId: number; awayId: number }) {
   useListenable(vm);
   const screenWidth = useScreenWidth();
   // the venue and weather cards lie far below the first screen: they come in the render after the first frame
@@ -166,7 +168,7 @@ function LiveContent({ vm, homeId, awayId, legend }: { vm: LivePageViewModel; ho
           <JiShuWidget vm={vm} homeId={homeId} awayId={awayId} screenWidth={screenWidth} />
         </div>
       ) : null}
-      <TimelineCard data={data} homeId={homeId} awayId={awayId} legend={legend} />
+      <TimelineCard data={data} homeId={homeId} awayId={awayId} />
       {below && data.venue ? <VenueCard venue={data.venue} /> : null}
       {below && data.weather ? <WeatherCard weather={data.weather} /> : null}
       <div className={styles.bottomGap} />
@@ -184,11 +186,6 @@ export const LivePage = memo(function LivePage({ matchId = 0, vm: given, ...ids 
   const [owned] = useState(() => (given ?? offered ? undefined : new LivePageViewModel(matchId)));
   useEffect(() => () => owned?.dispose(), [owned]);
   const vm = given ?? offered ?? owned!;
-  // looked up once, when the tab is first shown
-  const [legend] = useState(() => {
-    const s = S.of();
-    return EVENT_LEGEND.map(([img, key]) => [img, s[key]] as [string, string]);
-  });
   return (
     <Provide vm={vm}>
       <div data-testid="live-page" data-match-id={vm.matchId}>
@@ -199,7 +196,7 @@ export const LivePage = memo(function LivePage({ matchId = 0, vm: given, ...ids 
               <img src="images/status/loading.gif" alt="" height={100} />
             </div>
           )}
-          contentBuilder={() => <LiveContent vm={vm} homeId={homeId} awayId={awayId} legend={legend} />}
+          contentBuilder={() => <LiveContent vm={vm} homeId={homeId} awayId={awayId} />}
         />
       </div>
     </Provide>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { EventsDataModel } from '../model/event_data_model';
 import { AWAY, ev, eventsReply, group, HOME } from '../model/live_fixture';
-import { composeTimeline, statusImg, timeContent } from './live_timeline';
+import { composeTimeline, statusImg, timeContent, timelineHead } from './live_timeline';
 
 const reply = (events: unknown[], status = 3) => EventsDataModel.fromJson(eventsReply({ events, match_status: status }));
 const timeline = (events: unknown[], status = 3, homeId = HOME, awayId = AWAY) => {
@@ -45,6 +45,16 @@ describe('timeline composition', () => {
     const [row] = timeline([group(5, 0, events)], 3, ids[0], ids[1]).rows;
     expect([row.home.shown, row.away.shown]).toEqual([home, away]);
     expect(row.bubble).toBe('5’');
+  });
+
+  it.each([
+    [5, 3],
+    [2, 3],
+    [0, 3],
+  ])('the head of %i groups is the first %i rows of the whole timeline, with its markers and dashes', (n, count) => {
+    const r = reply(Array.from({ length: n }, (_, i) => group(10 + i, 0, [ev(i % 2 ? 19 : 14, i % 3 ? HOME : AWAY, `P${i}`)])));
+    const whole = composeTimeline(r.events, r.matchStatus, HOME, AWAY);
+    expect(timelineHead(r.events, r.matchStatus, HOME, AWAY, count)).toEqual({ ...whole, rows: whole.rows.slice(0, count) });
   });
 
   it('draws nothing for an unknown type and still draws the rest', () => {

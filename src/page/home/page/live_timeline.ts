@@ -88,10 +88,26 @@ export interface Timeline {
   rows: TimelineRow[];
 }
 
+/** The rows of the groups from `from` on, the last group on top. */
+function rowsFrom(events: readonly Events[], from: number, homeId: number, awayId: number): TimelineRow[] {
+  const rows: TimelineRow[] = [];
+  for (let i = events.length - 1; i >= from; i--) {
+    const g = events[i];
+    rows.push({ key: `${i}`, bubble: timeContent(g), home: sideBox(g, homeId, true), away: sideBox(g, awayId, false) });
+  }
+  return rows;
+}
+
+function timeline(events: readonly Events[], matchStatus: number, rows: TimelineRow[]): Timeline {
+  return { startMarker: matchStatus === 3, endMarker: matchStatus >= 2, dashCount: 7 * events.length, rows };
+}
+
 /** The timeline of a reply: the last group on top, markers by status. */
 export function composeTimeline(events: readonly Events[], matchStatus: number, homeId: number, awayId: number): Timeline {
-  const rows = events
-    .map((g, i) => ({ key: `${i}`, bubble: timeContent(g), home: sideBox(g, homeId, true), away: sideBox(g, awayId, false) }))
-    .reverse();
-  return { startMarker: matchStatus === 3, endMarker: matchStatus >= 2, dashCount: 7 * events.length, rows };
+  return timeline(events, matchStatus, rowsFrom(events, 0, homeId, awayId));
+}
+
+/** The timeline with its first `count` rows only, as `composeTimeline` makes them, the others not composed. */
+export function timelineHead(events: readonly Events[], matchStatus: number, homeId: number, awayId: number, count: number): Timeline {
+  return timeline(events, matchStatus, rowsFrom(events, Math.max(0, events.length - count), homeId, awayId));
 }

@@ -23,4 +23,12 @@ describe('NestedScroll', () => {
     expect(n.shown('a', 90)).toBe(90);
     expect(n.topOf('b')).toBe(90);
   });
+
+  it('counts a tab as new until it is shown or scrolled, whatever the shared offset', () => {
+    const n = new NestedScroll(140);
+    n.scrolled('a', 300);
+    n.shown('b', 140);
+    expect([n.isNew('a'), n.isNew('b'), n.isNew('c')]).toEqual([false, false, true]);
+    expect(n.topOf('c')).toBe(140);
+  });
 });

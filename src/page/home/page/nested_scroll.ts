@@ -16,6 +16,11 @@ export class NestedScroll {
     return this.outer + (this.inner.get(title) ?? 0);
   }
 
+  /** Whether a tab has not been shown yet: its view then stands at its start. */
+  isNew(title: string): boolean {
+    return !this.last.has(title);
+  }
+
   /** The shown tab's view scrolled to `top`; returns the outer offset. */
   scrolled(title: string, top: number): number {
     const prev = this.last.get(title) ?? this.topOf(title);

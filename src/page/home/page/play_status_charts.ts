@@ -25,9 +25,12 @@ export interface ChartSide {
 function side(series: Trends | undefined, maxValue: number, width: number): ChartSide {
   const points: [number, number][] = [];
   const markers: (number | undefined)[] = [];
+  // the first point of each minute, found once rather than by a search per minute
+  const byMinute = new Map<number, Trends['list'][number]>();
+  for (const t of series?.list ?? []) if (!byMinute.has(t.minute)) byMinute.set(t.minute, t);
   for (let i = 0; i < 90; i++) {
     const x = i * (width / 90);
-    const p = series?.list.find((t) => t.minute === i + 1);
+    const p = byMinute.get(i + 1);
     const ratio = p && maxValue !== 0 ? Math.round((p.value / maxValue) * 100) / 100 : 0;
     points.push([x, ratio * BAND_HEIGHT]);
     markers.push(p && CHART_MARKERS[p.typeId] ? p.typeId : undefined);

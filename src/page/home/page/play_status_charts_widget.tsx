@@ -7,11 +7,11 @@ import { areaPath, AXIS_LABELS, BAND_HEIGHT, CHART_MARKERS, chartSides, MARKER_L
 
 const MARKER_CLASS: Record<number, string> = { 52: styles.markerGoal, 34: styles.markerCorner, 83: styles.markerRed, 84: styles.markerYellow };
 
-/** The marker of a trend type, or nothing. */
+/** The marker of a trend type, or nothing; its picture is a background, as on the chart's rows. */
 export function playState(typeId: number | undefined, width = 10) {
   const m = typeId === undefined ? undefined : CHART_MARKERS[typeId];
   if (!m) return null;
-  return <img src={m.img} alt="" width={width} height={width} className={styles.marker} data-marker={typeId} />;
+  return <span className={`${styles.marker} ${MARKER_CLASS[typeId!]}`} style={{ width, height: width }} data-marker={typeId} />;
 }
 
 // One element per marker, at the centre of its minute's slot, rather than one box per minute (most of
