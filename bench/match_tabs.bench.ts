@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Bench } from './bench';
 import { median, ONE_FRAME, scrollThrough, staticScrollP95, tapToDrawn } from './bench';
+import { failNext, standIn } from './stand_in';
 import { isLongTimeline } from '../server/fixtures/match_live_events';
 import { localDayIndex, matchLive, seededMatchesOfDay } from '../server/fixtures/matches_seed';
 
@@ -93,16 +94,6 @@ async function openInApp(b: Bench, pop: { title: string }): Promise<number> {
   }
 }
 
-/** Sets up the stand-in through its control endpoints (`server/control.ts`). */
-async function standIn(b: Bench, path: string, body: unknown): Promise<void> {
-  const r = await fetch(`${b.url}__control/${path}`, {
-    method: 'POST',
-    headers: { 'x-stand-in-control': '1', 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!r.ok) throw new Error(`stand-in ${path}: ${r.status}`);
-}
-
 /** The live tab of a finished match with 40 events: opening it and scrolling it from top to bottom. */
 export default async function matchTabs(b: Bench): Promise<void> {
   buildGallery();
@@ -113,7 +104,7 @@ export default async function matchTabs(b: Bench): Promise<void> {
   for (let i = 0; i < b.runs; i++) runs.push(await once(b, address, i + 1));
   // the splash goes on at once when its banner fails (one failure a start of the app, none left over
   // for the modules after this one); the one pop-up opens the match
-  await standIn(b, 'fault', { path: 'api/startBanner', kind: 'status', status: 500, count: b.runs + 1 });
+  await failNext(b, [{ path: 'api/startBanner', count: b.runs + 1 }]);
   const pop = { pop_id: 1, type: 4, title: '今日焦点赛事', url: `${b.url}pops/image/1.svg`, jump_type: 5, jump_link: String(m.matchId), days: 0 };
   await standIn(b, 'pops', { list: [pop] });
   await openInApp(b, pop);
