@@ -151,15 +151,20 @@ function UpperRow({ vm, open }: { vm: GuessIndexViewModel; open: (s: Sheet) => v
 }
 
 const countText = (vm: GuessIndexViewModel) => String(vm.combineCount);
-const stakeText = (vm: GuessIndexViewModel) => vm.allTootlePrice;
+const stakeText = (vm: GuessIndexViewModel) => `投入：${vm.allTootlePrice}`;
 const maxText = (vm: GuessIndexViewModel) => vm.maxTotalPrice;
 
 /**
  * A figure that changes on every tap: written into its element when it changes, with no render, so
  * a tap or a new multiple commits nothing in React and its frame holds only the browser's work.
  */
-function LiveText({ vm, pick, ...props }: { vm: GuessIndexViewModel; pick: (vm: GuessIndexViewModel) => string } & HTMLAttributes<HTMLSpanElement>) {
-  const ref = useRef<HTMLSpanElement>(null);
+function LiveText({
+  vm,
+  pick,
+  as: Tag = 'span',
+  ...props
+}: { vm: GuessIndexViewModel; pick: (vm: GuessIndexViewModel) => string; as?: 'span' | 'div' } & HTMLAttributes<HTMLElement>) {
+  const ref = useRef<HTMLElement>(null);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
@@ -175,7 +180,7 @@ function LiveText({ vm, pick, ...props }: { vm: GuessIndexViewModel; pick: (vm: 
     show();
     return vm.addListener(show);
   }, [vm, pick]);
-  return <span ref={ref} {...props} />;
+  return <Tag ref={ref as RefObject<HTMLDivElement & HTMLSpanElement>} {...props} />;
 }
 
 function Counter({ vm }: { vm: GuessIndexViewModel }) {
@@ -219,10 +224,7 @@ function Counter({ vm }: { vm: GuessIndexViewModel }) {
 function Amounts({ vm }: { vm: GuessIndexViewModel }) {
   return (
     <div className={styles.amounts}>
-      <div data-testid="stake">
-        投入：
-        <LiveText vm={vm} pick={stakeText} />
-      </div>
+      <LiveText vm={vm} pick={stakeText} as="div" data-testid="stake" />
       <div className={styles.maxLine} data-testid="max-prize">
         理论最高值:
         <LiveText vm={vm} pick={maxText} className={styles.red} />
