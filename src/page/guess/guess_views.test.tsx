@@ -5,6 +5,8 @@ import { flush, freshNavigator, freshPreferences, recordToasts } from '../../tes
 import { MainIndexServices } from '../main/main_index_services';
 import { GuessIndexViewModel, SelectedOddsModel } from './guess_index_page_vm';
 import { BottomWidget } from './item/bottom_widget';
+import { SelectPage } from './item/select_page';
+import styles from './guess_index_page.module.css';
 import { GuessListDataModel } from './model/guess_list_data_model';
 import { Ranks } from './model/ranks_data_model';
 import { RecordData, SubOrders } from './model/record_data_model';
@@ -101,6 +103,42 @@ describe('bet bar', () => {
     fireEvent.click(screen.getByRole('button', { name: /^已选/ }));
     const rows = screen.getAllByTestId('combine-row');
     expect(rows.map((r) => r.textContent)).toEqual(['1单关12-26 20:00 英超 主1VS客1 胜 (1.50) x1倍', '2单关12-26 20:00 英超 主2VS客2 胜 (1.50) x1倍']);
+  });
+});
+
+describe('the odds cells', () => {
+  async function cells() {
+    vi.spyOn(GuessIndexServices, 'saleList').mockResolvedValue(day);
+    const vm = new GuessIndexViewModel({ width: () => 390, statusBarHeight: () => 0 });
+    await flush();
+    const view = render(<SelectPage index={0} dataList={day} viewModel={vm} />);
+    const state = () =>
+      [...view.container.querySelectorAll('button[aria-pressed]')].map((b) => {
+        const on = b.getAttribute('aria-pressed') === 'true';
+        // the mark and the colours always tell the same
+        expect(b.classList.contains(styles.cellOn)).toBe(on);
+        return on;
+      });
+    return { vm, view, state, tap: (i: number) => fireEvent.click(view.container.querySelectorAll('button[aria-pressed]')[i]) };
+  }
+
+  it('flip with a tap, a second tap, the clearing and a new mount', async () => {
+    const { vm, view, state, tap } = await cells();
+    expect(state()).toEqual([false, false]);
+    tap(0);
+    expect(state()).toEqual([true, false]);
+    expect(screen.getAllByAltText('已选')).toHaveLength(1);
+    tap(1);
+    tap(0);
+    expect(state()).toEqual([false, true]);
+    act(() => vm.onTapClearSelectedOdds());
+    expect(state()).toEqual([false, false]);
+    expect(screen.queryAllByAltText('已选')).toHaveLength(0);
+    tap(1);
+    // a page drawn again starts from the selection as it stands
+    view.unmount();
+    const again = render(<SelectPage index={0} dataList={day} viewModel={vm} />);
+    expect([...again.container.querySelectorAll('button[aria-pressed]')].map((b) => b.getAttribute('aria-pressed'))).toEqual(['false', 'true']);
   });
 });
 

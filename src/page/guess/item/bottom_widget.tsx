@@ -1,4 +1,16 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ChangeEvent, type MouseEvent, type ReactNode, type RefObject } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ChangeEvent,
+  type HTMLAttributes,
+  type MouseEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { flushSync } from 'react-dom';
 import { useListenable, useSelect } from '../../../base/view_model_binding';
 import { keyboard } from '../../../platform/keyboard';
@@ -115,7 +127,7 @@ const BarBody = memo(function BarBody(props: {
 });
 
 function UpperRow({ vm, open }: { vm: GuessIndexViewModel; open: (s: Sheet) => void }) {
-  const count = useSelect(vm, (v) => v.combineCount);
+  const hasCount = useSelect(vm, (v) => v.combineCount > 0);
   const passText = useSelect(vm, (v) => v.selectedPassList.map((p) => p.title).join('、'));
   const hasPass = useSelect(vm, (v) => v.passDataList.length > 0);
   return (
@@ -123,14 +135,10 @@ function UpperRow({ vm, open }: { vm: GuessIndexViewModel; open: (s: Sheet) => v
       <button
         type="button"
         className={styles.chosen}
-        onClick={() => (count > 0 ? open('combine') : MyToast.show('请选择过关方式'))}
+        onClick={() => (vm.combineCount > 0 ? open('combine') : MyToast.show('请选择过关方式'))}
       >
         已选
-        {count > 0 && (
-          <span className={styles.badge} data-testid="combine-count">
-            {count}
-          </span>
-        )}
+        {hasCount && <LiveText vm={vm} pick={countText} className={styles.badge} data-testid="combine-count" />}
       </button>
       <button type="button" className={styles.passField} onClick={() => (hasPass ? open('pass') : MyToast.show('请选择竞猜选项'))}>
         {passText === '' ? '过关选择' : passText}
@@ -142,9 +150,52 @@ function UpperRow({ vm, open }: { vm: GuessIndexViewModel; open: (s: Sheet) => v
   );
 }
 
+const countText = (vm: GuessIndexViewModel) => String(vm.combineCount);
+const stakeText = (vm: GuessIndexViewModel) => `投入：${vm.allTootlePrice}`;
+const maxText = (vm: GuessIndexViewModel) => vm.maxTotalPrice;
+
+/**
+ * A figure that changes on every tap: written into its element when it changes, with no render, so
+ * a tap or a new multiple commits nothing in React and its frame holds only the browser's work.
+ */
+function LiveText({
+  vm,
+  pick,
+  as: Tag = 'span',
+  ...props
+}: { vm: GuessIndexViewModel; pick: (vm: GuessIndexViewModel) => string; as?: 'span' | 'div' } & HTMLAttributes<HTMLElement>) {
+  const ref = useRef<HTMLElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    let shown: string | undefined;
+    const show = () => {
+      const text = pick(vm);
+      if (text === shown) return;
+      shown = text;
+      // the text node changes in place rather than being replaced
+      if (el.firstChild) el.firstChild.nodeValue = text;
+      else el.textContent = text;
+    };
+    show();
+    return vm.addListener(show);
+  }, [vm, pick]);
+  return <Tag ref={ref as RefObject<HTMLDivElement & HTMLSpanElement>} {...props} />;
+}
+
 function Counter({ vm }: { vm: GuessIndexViewModel }) {
-  // the field's text lives in the view model; the field follows its changes only
-  const text = useSelect(vm, (v) => v.multiplesController.text);
+  // the field's text lives in the view model: written into the field on each change, with no render
+  const field = useRef<HTMLInputElement>(null);
+  useLayoutEffect(() => {
+    const el = field.current;
+    if (!el) return;
+    const show = () => {
+      const text = vm.multiplesController.text;
+      if (el.value !== text) el.value = text;
+    };
+    show();
+    return vm.addListener(show);
+  }, [vm]);
   const onChange = (e: ChangeEvent<HTMLInputElement>) => vm.valueChange(filterMultiple(e.target.value));
   return (
     <div className={styles.counter}>
@@ -153,10 +204,11 @@ function Counter({ vm }: { vm: GuessIndexViewModel }) {
       </button>
       <label className={styles.multiple}>
         <input
+          ref={field}
           type="text"
           inputMode="numeric"
           aria-label="倍数"
-          value={text}
+          defaultValue={vm.multiplesController.text}
           onChange={onChange}
           onKeyDown={(e) => e.key === 'Enter' && vm.valueChange(e.currentTarget.value)}
         />
@@ -170,13 +222,12 @@ function Counter({ vm }: { vm: GuessIndexViewModel }) {
 }
 
 function Amounts({ vm }: { vm: GuessIndexViewModel }) {
-  const stake = useSelect(vm, (v) => v.allTootlePrice);
-  const max = useSelect(vm, (v) => v.maxTotalPrice);
   return (
     <div className={styles.amounts}>
-      <div data-testid="stake">{`投入：${stake}`}</div>
+      <LiveText vm={vm} pick={stakeText} as="div" data-testid="stake" />
       <div className={styles.maxLine} data-testid="max-prize">
-        理论最高值:<span className={styles.red}>{max}</span>
+        理论最高值:
+        <LiveText vm={vm} pick={maxText} className={styles.red} />
       </div>
     </div>
   );

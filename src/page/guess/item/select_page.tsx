@@ -1,4 +1,4 @@
-import { memo, useCallback, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ChangeNotifier } from '../../../base/change_notifier';
 import { useCreateViewModel, useListenable } from '../../../base/view_model_binding';
 import { MyNavigatorUtils } from '../../../utils/my_navigator_utils';
@@ -170,12 +170,23 @@ const MarketRow = memo(function MarketRow(props: { market: OddsData; match: List
   );
 });
 
-/** Rebuilt only when its own selection flips. */
+/** Never rebuilt by a tap: its selection is written into the button when it flips. */
 const OddsCell = memo(function OddsCell(props: { cell: OddsDataList; market: OddsData; match: ListData; vm: GuessIndexViewModel }) {
   const { cell, market, match, vm } = props;
-  // told only when this outcome's selection flips, not on every change of the screen
-  const watch = useCallback((l: () => void) => vm.watchOdds(cell, l), [vm, cell]);
-  const selected = useSyncExternalStore(watch, () => vm.isOddsSelected(market.marketId, match.matchId, cell));
+  const button = useRef<HTMLButtonElement>(null);
+  // told only when this outcome's selection flips; the button takes it with no render and no commit
+  useLayoutEffect(() => {
+    const el = button.current;
+    if (!el) return;
+    const show = () => {
+      const on = vm.isOddsSelected(market.marketId, match.matchId, cell);
+      el.className = cellClass(on);
+      el.setAttribute('aria-pressed', String(on));
+    };
+    show();
+    return vm.watchOdds(cell, show);
+  }, [vm, cell, market.marketId, match.matchId]);
+  const selected = vm.isOddsSelected(market.marketId, match.matchId, cell);
   const onTap = useCallback(
     () => vm.onTapSelectOdd(new SelectedOddsModel(match.matchId, market.marketId, market.single === 1, market.handicap, cell, match)),
     [vm, match, market, cell],
@@ -183,7 +194,7 @@ const OddsCell = memo(function OddsCell(props: { cell: OddsDataList; market: Odd
   const trend = readNumber(cell.trend);
   const arrow = trend > 0 ? 'images/guess/up.png' : trend < 0 ? 'images/guess/down.png' : '';
   return (
-    <button type="button" className={selected ? `${styles.cell} ${styles.cellOn}` : styles.cell} aria-pressed={selected} onClick={onTap}>
+    <button ref={button} type="button" className={cellClass(selected)} aria-pressed={selected} onClick={onTap}>
       <span className={styles.cellName}>{cell.name}</span>
       <span className={styles.cellValue}>
         {cell.value}
@@ -192,6 +203,8 @@ const OddsCell = memo(function OddsCell(props: { cell: OddsDataList; market: Odd
     </button>
   );
 });
+
+const cellClass = (on: boolean) => (on ? `${styles.cell} ${styles.cellOn}` : styles.cell);
 
 function PlanRow({ data }: { data: ListData }) {
   return (
