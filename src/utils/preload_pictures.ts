@@ -1,17 +1,20 @@
-// held until their replies are in: a picture dropped before then may cancel its request
+// held until their replies are in (a picture dropped before then may cancel its request), or for good
 const held = new Set<HTMLImageElement>();
 
 /**
  * Fetches pictures into the page's memory cache ahead of the first draw that shows them, which then
- * waits for no reply and handles none in its frame. Only in a built client: tests draw without them.
+ * waits for no reply and handles none in its frame; `keep` holds them for the rest of the run. Only in a
+ * built client: tests draw without them.
  */
-export function preloadPictures(urls: readonly string[]): void {
+export function preloadPictures(urls: readonly string[], keep = false): void {
   if (!import.meta.env.PROD || typeof Image !== 'function') return;
   for (const url of urls) {
     const img = new Image();
-    const done = () => held.delete(img);
-    img.onload = done;
-    img.onerror = done;
+    if (!keep) {
+      const done = () => held.delete(img);
+      img.onload = done;
+      img.onerror = done;
+    }
     held.add(img);
     img.src = url;
   }

@@ -1,4 +1,5 @@
 import { cancelIdle, requestIdle } from '../../utils/idle';
+import { preloadPictures } from '../../utils/preload_pictures';
 
 /**
  * The app's own pictures that the shell and the AI tab draw on their first screen (the loading view,
@@ -21,20 +22,21 @@ const PICTURES = [
   'images/ai/collection.png',
 ];
 
-// held, so they stay in the page's memory cache: the first screen then takes them with no download and
-// no reply to handle on the main thread between the tap and its cards
-let held: HTMLImageElement[] | undefined;
+let fetched = false;
 
-/** Fetches the first screen's pictures once the browser is idle (while the splash shows); once a run. */
+/**
+ * Fetches the first screen's pictures once the browser is idle (while the splash shows), once a run,
+ * and keeps them in the page's memory cache: the first screen then takes them with no download and no
+ * reply to handle on the main thread between the tap and its cards.
+ */
 export function fetchFirstScreenPictures(): () => void {
-  if (held || !import.meta.env.PROD || typeof Image === 'undefined') return () => {};
+  // tests draw without them
+  if (fetched || !import.meta.env.PROD) return () => {};
   const handle = requestIdle(
     () => {
-      held ??= PICTURES.map((src) => {
-        const img = new Image();
-        img.src = src;
-        return img;
-      });
+      if (fetched) return;
+      fetched = true;
+      preloadPictures(PICTURES, true);
     },
     { timeout: 2000, fallbackMs: 200 },
   );
