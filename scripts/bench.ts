@@ -138,7 +138,9 @@ async function main(): Promise<void> {
     for (const file of files) {
       const name = basename(file, '.bench.ts');
       const contexts: BrowserContext[] = [];
-      server.ctx.state.reset();
+      // through the control endpoint, which also drops the faults a module planned and did not use
+      const reset = await fetch(`${url}__control/reset`, { method: 'POST', headers: { 'x-stand-in-control': '1' } });
+      if (!reset.ok) throw new Error(`stand-in reset: ${reset.status}`);
       const b: Bench = {
         url,
         ctx: server.ctx,
