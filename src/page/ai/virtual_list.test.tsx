@@ -77,13 +77,13 @@ describe('virtual list', () => {
     expect((view.container.querySelector('[data-rows]') as HTMLElement).style.height).toBe(`${300 * 44}px`);
   });
 
-  it('at rest it draws the rows ahead while idle, as many as the idle time takes and at most a box of sixteen a period, up to 1600 px ahead', () => {
+  it('at rest it draws the rows ahead while idle, as many as the idle time takes, up to 1600 px ahead', () => {
     const { rows } = mount(800);
     // 4 ms of idle time at the first guess of 2 ms a row
     runIdle(1, 4);
     expect(rows()).toEqual(span(0, 26));
     runIdle();
-    expect(rows()).toEqual(span(0, 42));
+    expect(rows()).toEqual(span(0, Math.ceil(2400 / 44)));
     runIdleUntilDone();
     expect(rows()).toEqual(span(0, Math.ceil(2400 / 44)));
     expect(idle).toHaveLength(0);
@@ -95,14 +95,14 @@ describe('virtual list', () => {
     try {
       vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(layouts);
       const { rows, scrollTo } = mount(800);
-      runIdle(1);
+      runIdle(1, 4);
       // at rest the next frame lays them out, with the rest of that frame's work
-      expect(rows()).toEqual(span(0, 40));
+      expect(rows()).toEqual(span(0, 26));
       expect(layouts).not.toHaveBeenCalled();
       scrollTo(44);
       // scrolling, a slice is sized by its render and layout (4 ms a row at first) and lays itself out
       runIdle(1, 8);
-      expect(rows()).toEqual(span(0, 42));
+      expect(rows()).toEqual(span(0, 28));
       expect(layouts).toHaveBeenCalledTimes(1);
       vi.advanceTimersByTime(250);
       runIdle(1);
@@ -140,10 +140,10 @@ describe('virtual list', () => {
   it('with no limit ahead or behind, it draws the whole list while idle, each row once, and keeps it', () => {
     const { rows, scrollTo, drawn } = mount(800, { ahead: Infinity, behind: Infinity });
     expect(rows()).toEqual(span(0, 24));
-    runIdle(1);
-    // an idle period adds its rows and renders none of those already drawn
-    expect(rows()).toEqual(span(0, 40));
-    expect(drawn.mock.calls.map(([i]) => i)).toEqual(span(0, 40));
+    runIdle(2);
+    // an idle period at rest adds three boxes of sixteen at most and renders none of those already drawn
+    expect(rows()).toEqual(span(0, 72));
+    expect(drawn.mock.calls.map(([i]) => i)).toEqual(span(0, 72));
     runIdleUntilDone();
     expect(rows()).toEqual(span(0, 300));
     scrollTo(300 * 44 - 800);
@@ -151,6 +151,22 @@ describe('virtual list', () => {
     runIdleUntilDone();
     expect(rows()).toEqual(span(0, 300));
     expect(drawn.mock.calls.map(([i]) => i)).toEqual(span(0, 300));
+  });
+
+  it('a scroll that reaches the end of the drawn rows draws on to the end of the box of sixteen it enters', () => {
+    const { rows, scrollTo } = mount(800, { ahead: Infinity, behind: Infinity });
+    // 100 + 800 + 200 px need row 24, the first of the second box
+    scrollTo(100);
+    expect(rows()).toEqual(span(0, 32));
+    // within those, nothing is drawn; past them, up to row 53, the box of rows 48 to 63 is drawn whole
+    scrollTo(200);
+    expect(rows()).toEqual(span(0, 32));
+    scrollTo(30 * 44);
+    expect(rows()).toEqual(span(0, 64));
+    // scrolling up from a jump, the box it enters is drawn down to its first row
+    scrollTo(200 * 44);
+    scrollTo(200 * 44 - 60);
+    expect(rows()[0]).toBe(192);
   });
 
   it('with no limit, a jump past the drawn rows draws the rows there at once and fills back toward them while idle', () => {

@@ -80,6 +80,9 @@ const Row = memo(function Row({ item, index, top, height, z, render }: RowProps)
 // the drawn rows are placed in boxes of this many: drawing a row re-renders and lays out its box
 // alone, not every row kept beside it
 const GROUP = 16;
+// at rest, the most rows rendered in one idle period and laid out together by the next frame: a
+// 300-row table is drawn in six periods or so, before a scroll that starts soon after can reach its end
+const REST_ROWS = 3 * GROUP;
 
 interface GroupProps {
   items: readonly unknown[];
@@ -181,11 +184,11 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
       if (!el || geometry.current.height <= 0) return;
       const wanted = wantedRows();
       // While a scroll goes on, the rows drawn are laid out here, in the idle time, so the frames
-      // that follow have nothing to add. At rest, rows are only rendered here, up to a box of them
+      // that follow have nothing to add. At rest, rows are only rendered here, up to `REST_ROWS` of them
       // a period, and laid out together in the next frame: a layout of many rows costs far less
       // than one a row, and a longer frame shows nowhere while nothing moves.
       const scrolling = performance.now() - geometry.current.scrolledAt < SCROLL_REST_MS;
-      const limit = scrolling ? Infinity : GROUP;
+      const limit = scrolling ? Infinity : REST_ROWS;
       let added = 0;
       while (added < limit) {
         const count = Math.min(limit - added, Math.floor(deadline.timeRemaining() / (scrolling ? cost.scrolling : cost.atRest)));
@@ -228,7 +231,14 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
       const [ws, we] = wantedRows();
       const ks = Math.max(s, ws);
       const ke = Math.min(e, we);
-      show(ks < ke && ks <= ne && ke >= ns ? [Math.min(ns, ks), Math.max(ne, ke)] : [ns, ne]);
+      if (ks < ke && ks <= ne && ke >= ns) {
+        // a scroll that has caught up with the drawn rows draws the rest of the box it reaches: the
+        // frames after then have nothing to add and the idle fill gets its time back (a row or two
+        // drawn in every frame left it none, so it never got ahead again)
+        const a = ns < ks ? Math.max(ws, Math.min(ns, Math.floor(ns / GROUP) * GROUP)) : ks;
+        const z = ne > ke ? Math.min(we, Math.max(ne, Math.ceil(ne / GROUP) * GROUP)) : ke;
+        show([Math.min(a, ns), Math.max(z, ne)]);
+      } else show([ns, ne]);
     }
     if (idle.current.handle === undefined) idle.current.handle = requestIdle(fill, FILL_IDLE);
   }, [items.length, offsets, overscan, initialCount, show, wantedRows, fill]);
