@@ -81,7 +81,7 @@ const Row = memo(function Row({ item, index, top, height, z, render }: RowProps)
 // alone, not every row kept beside it
 const GROUP = 16;
 // at rest, the most rows rendered in one idle period and laid out together by the next frame: a
-// 300-row table is drawn in six periods or so, before a scroll that starts soon after can reach its end
+// 300-row table is drawn in six periods or so rather than seventeen
 const REST_ROWS = 3 * GROUP;
 
 interface GroupProps {
