@@ -22,7 +22,7 @@ export function sendFirstDayAhead(): void {
   ahead = { reply, sentAt: Date.now() };
 }
 
-/** Once the next frame is drawn and the page has no urgent work queued; a hidden page, which draws no frame, waits 500 ms. */
+/** Once the next frame is drawn and the page has no urgent work queued; a hidden page, which draws no frame, waits 500 ms at most. */
 function afterNextFrame(): Promise<void> {
   return new Promise((resolve) => {
     let done = false;
@@ -31,12 +31,31 @@ function afterNextFrame(): Promise<void> {
       done = true;
       afterUrgentWork(resolve);
     };
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(go);
+    if (typeof requestAnimationFrame !== 'function') return go();
+    requestAnimationFrame(go);
     setTimeout(go, 500);
   });
 }
 
 const isFresh = (a: typeof ahead): a is NonNullable<typeof ahead> => !!a && Date.now() - a.sentAt <= FRESH_MS && !UserManager.isLogin();
+
+/**
+ * Settles once the reply sent ahead is in, or once the tasks queued now have run, whichever comes first
+ * (at once when none waits): the switches' reply comes just before it, and a tab built after it takes
+ * its cards in its first render and frame.
+ */
+export function firstDayAheadOrNextTask(): Promise<void> {
+  const waiting = ahead;
+  if (!isFresh(waiting)) return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, 0);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    waiting.reply.then(done, done);
+  });
+}
 
 /** Whether a reply sent ahead waits to be taken by the tab's first load. */
 export function firstDayAheadWaiting(): boolean {

@@ -33,6 +33,8 @@ export class MainIndexPageViewModel extends BaseViewModel {
   private subscriptions: (() => void)[] = [];
   private listening = false;
   private switchesFailed = false;
+  /** Awaited between the switches' reply and their use; the shell sets it (the tab it opens on may have a reply coming). */
+  beforeSwitchesApplied: () => Promise<void> = () => Promise.resolve();
 
   constructor() {
     super();
@@ -85,6 +87,7 @@ export class MainIndexPageViewModel extends BaseViewModel {
     let model: InitDataModel;
     try {
       model = await MainIndexServices.giftOpen();
+      await this.beforeSwitchesApplied();
     } catch (e) {
       console.debug('switches failed', describeError(e));
       if (this.disposed) return;
