@@ -3,10 +3,10 @@ const SAMPLE = '模型预测命中 0123456789%+';
 /**
  * Lays out, once and unseen, a line of text in each of the given classes, while the browser is idle: the
  * first layout of a font size and weight costs the page several ms (its font set up, its glyphs
- * measured), which a tab's first frame would otherwise pay for every size it draws. Only in a built
- * client: tests draw without it.
+ * measured), which a tab's first frame would otherwise pay for every size it draws; `sample` holds the
+ * characters the tab draws most. Only in a built client: tests draw without it.
  */
-export function warmTextStyles(classNames: readonly string[]): void {
+export function warmTextStyles(classNames: readonly string[], sample = SAMPLE): void {
   if (!import.meta.env.PROD || typeof document === 'undefined' || !document.body) return;
   const box = document.createElement('div');
   box.setAttribute('aria-hidden', 'true');
@@ -15,7 +15,7 @@ export function warmTextStyles(classNames: readonly string[]): void {
   for (const c of classNames) {
     const line = document.createElement('span');
     line.className = c;
-    line.textContent = SAMPLE;
+    line.textContent = sample;
     box.appendChild(line);
   }
   document.body.appendChild(box);

@@ -58,6 +58,10 @@ test('a later run reports page type 0 and opens the shell without the dialog', a
   const shell = standIn.calls().map((c) => c.path).filter((p) => p.startsWith('api/') && !splash.includes(p));
   expect(shell[0]).toBe('api/channel');
   expect(shell).toContain('api/prediction/domestic');
+  // the tab's other first requests follow that day's first frame, in their order
+  await app.clock.runFor(100);
+  const tab = ['api/prediction/domestic', 'api/match/league', 'api/league/init', 'api/collect/index'];
+  await expect.poll(() => standIn.calls().map((c) => c.path).filter((p) => tab.includes(p))).toEqual(tab);
 });
 
 test('no shell request goes out before 同意并使用 on a first run, however long the dialog waits', async ({ app, standIn }) => {

@@ -15,7 +15,27 @@ import type { LeagueInitDataModel } from './model/league_init_data_model';
 import type { Matches, PredictionListDataModel } from './model/prediction_list_data_model';
 import { cardSlotHeight } from './widget/competition_card_rules';
 import { CompetitionWidget } from './widget/competition_widget';
+import cardStyles from './widget/competition_widget.module.css';
 import { PullList } from './widget/pull_list';
+import { warmTextStyles } from '../../utils/warm_text';
+
+// the tab's text sizes and a card's, laid out once when this code arrives (while the splash shows): the
+// first layout of each size would otherwise fall in the frame of the first cards
+warmTextStyles([
+  styles.search,
+  styles.chipName,
+  styles.dayHeader,
+  styles.collectionTitle,
+  cardStyles.top,
+  `${cardStyles.top} ${cardStyles.dateTime}`,
+  cardStyles.teams,
+  cardStyles.rank,
+  cardStyles.goal,
+  cardStyles.vs,
+  cardStyles.chip,
+  cardStyles.extra,
+  cardStyles.tag,
+], '2026-01-01 今天 星期一二三四五六日 0123456789:- VS 未开始 完场 中场 半场 第轮 胜平负 进球');
 
 /** The tab chip of one league. */
 function BarItem({ item, selected, onTap }: { item: LeagueInitDataModel; selected: boolean; onTap: () => void }) {

@@ -10,7 +10,8 @@ import { flush, freshNavigator, freshPreferences, recordToasts } from '../../tes
 import { MyNavigatorUtils } from '../../utils/my_navigator_utils';
 import { PreferencesUtils } from '../../utils/preferences_utils';
 import { AiPredictionPageViewModel, leagueDateText, startTimeToday, type CalendarRequest } from './ai_prediction_page_vm';
-import { sendFirstDayAhead, takeFirstDayAhead } from './first_day';
+import { CollectionPageViewModel } from './collection_page_vm';
+import { firstDayAheadOrNextTask, sendFirstDayAhead, takeFirstDayAhead } from './first_day';
 import { PredictionListDataModel } from './model/prediction_list_data_model';
 import type { ScrollKey } from './model/scroll_key';
 
@@ -237,6 +238,46 @@ describe('the first day sent ahead by the shell', () => {
     expect(pagesAsked(f)).toEqual([0, 0]);
     expect(takeFirstDayAhead()).toBeDefined();
     expect(takeFirstDayAhead()).toBeUndefined();
+  });
+
+  it.each([
+    ['answered', () => ({ data: { list: [day(0)] } }) as FetchReply],
+    ['failed', () => 'drop' as FetchReply],
+  ])("with it %s, the tab's other first requests go after it, in their order", async (_, answer) => {
+    const held = deferred<FetchReply>();
+    const f = fetchDouble({ 'api/prediction/domestic': () => held.promise, 'api/match/league': () => ({ data: [] }) });
+    sendFirstDayAhead();
+    const m = make();
+    const followed = new CollectionPageViewModel();
+    await settle();
+    const others = () => f.calls.map((c) => c.path).filter((p) => p !== 'api/prediction/domestic');
+    expect(others()).toEqual([]);
+    held.resolve(answer());
+    // the full league list follows the user leagues' reply
+    await vi.waitFor(() => expect(others().filter((p) => p !== 'api/league/football')).toEqual(['api/match/league', 'api/league/init', 'api/collect/index']));
+    expect(pagesAsked(f)).toEqual([0]);
+    expect(m.leaguesInitData.map((t) => t.name)).toEqual(['关注', '全部']);
+    followed.dispose();
+  });
+
+  it('without it, the league and user-league requests go at once', async () => {
+    const f = listService({ 0: [day(0)] });
+    make();
+    expect(f.calls.map((c) => c.path)).toEqual(['api/match/league', 'api/prediction/domestic', 'api/league/init']);
+  });
+
+  it("the shell's wait for it ends with its reply, or after the tasks queued when none comes", async () => {
+    const held = deferred<FetchReply>();
+    fetchDouble({ 'api/prediction/domestic': () => held.promise });
+    await expect(firstDayAheadOrNextTask()).resolves.toBeUndefined();
+    sendFirstDayAhead();
+    let over = false;
+    void firstDayAheadOrNextTask().then(() => (over = true));
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    expect(over).toBe(false);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(over).toBe(true);
+    held.resolve({ data: { list: [day(0)] } });
   });
 
   it('a failed reply is the first load failing: the reload asks for today again', async () => {

@@ -9,7 +9,7 @@ import { batteryOptimization } from '../../platform/battery_optimization';
 import { MyNavigatorUtils } from '../../utils/my_navigator_utils';
 import { PreferencesUtils } from '../../utils/preferences_utils';
 import { MyToast } from '../../utils/toast';
-import { takeFirstDayAhead } from './first_day';
+import { afterFirstDay, firstDayAheadWaiting, takeFirstDayAhead } from './first_day';
 import { followFromAiList } from './follow';
 import { GoalAlerts, type AlertOverlay } from './goal_alerts';
 import type { LeagueInitDataModel } from './model/league_init_data_model';
@@ -146,8 +146,17 @@ export class AiPredictionPageViewModel extends BaseViewModel {
   }
 
   loadData(): void {
-    void this.league();
+    // a first day sent ahead is already asked for: the league request follows its first cards
+    if (!firstDayAheadWaiting() || this.loadedPages.length > 0 || this.leagueId !== 0) {
+      void this.league();
+      this.predictionList();
+      return;
+    }
+    const generation = this.generation;
     this.predictionList();
+    void afterFirstDay()?.then(() => {
+      if (!this.disposed) void this.league(generation);
+    });
   }
 
   /** Loads one more day: the day before the earliest loaded (refresh) or after the latest (load-more). */
@@ -228,8 +237,8 @@ export class AiPredictionPageViewModel extends BaseViewModel {
     this.refreshController.resetNoData();
   }
 
-  async league(): Promise<void> {
-    const generation = this.generation;
+  /** `generation`: that of the list the request was made for, when it goes later. */
+  async league(generation = this.generation): Promise<void> {
     try {
       await AiIndexServices.league(leagueDateText(this.leagueDate));
     } catch (e) {
@@ -256,7 +265,7 @@ export class AiPredictionPageViewModel extends BaseViewModel {
 
   /** Builds the league tabs: the fixed ones, then the user's leagues; "全部" is selected. */
   leagueInit(): void {
-    void userLeagues.leagueInit(this);
+    void userLeagues.leagueInit(this, afterFirstDay());
   }
 
   /** The further leagues: the full list less the tabs. */

@@ -9,6 +9,7 @@ import { LoginIndexPage } from '../lazy_pages';
 import { RefreshController } from './model/list_controllers';
 import { copyLiveStatus } from './model/match_status_data_model';
 import type { Matches } from './model/prediction_list_data_model';
+import { afterFirstDay } from './first_day';
 import { AiIndexServices } from './services/ai_index_services';
 import { PredictionListSerVices } from './services/prediction_list_services';
 
@@ -26,7 +27,11 @@ export class CollectionPageViewModel extends BaseViewModel {
 
   constructor() {
     super();
-    this.loadData();
+    // beside the AI tab's first day sent ahead, the followed list goes once that day's cards are drawn
+    const wait = afterFirstDay();
+    if (!wait) this.loadData();
+    // unless a follow change has loaded it meanwhile
+    else void wait.then(() => !this.disposed && this.generation === 0 && this.loadData());
     this.startTime();
     this.offCollection = EventManager.collection.listen(() => this.loadData());
   }

@@ -57,11 +57,15 @@ function applyUserLeagues(host: LeagueHost, leagues: LeagueInitDataModel[], inde
   host.setTabController(host.leaguesInitData.length, index);
 }
 
-/** Builds the tab list: the fixed tabs, then the user's leagues. */
-export async function leagueInit(host: LeagueHost): Promise<void> {
+/** Builds the tab list: the fixed tabs, then the user's leagues (once `wait` settles, when given). */
+export async function leagueInit(host: LeagueHost, wait?: Promise<void>): Promise<void> {
   host.leaguesInitData = host.fixedTabs();
   // the fixed tabs can be used at once; the user's leagues extend them when they arrive
   host.setTabController(host.leaguesInitData.length, 1);
+  if (wait) {
+    await wait;
+    if (host.disposed) return;
+  }
   let leagues: LeagueInitDataModel[];
   if (UserManager.isLogin()) {
     try {

@@ -11,7 +11,7 @@ import { NetworkUtils } from '../../utils/network_utils';
 import { RenderBoundary } from '../../utils/render_boundary';
 import { JPushUtil } from '../../utils/push/j_push_util';
 import { WeChatUtils } from '../../utils/we_chat_utils';
-import { sendFirstDayAhead } from '../ai/first_day';
+import { firstDayAheadOrNextTask, sendFirstDayAhead } from '../ai/first_day';
 import { AiPredictionPage, CompetitionInfoPage, GuessIndexPage, HomePage, MineIndexPage, SearchPage, ToolNewIndexPage } from '../lazy_pages';
 import styles from './main_index_page.module.css';
 import type { MainIndexPageViewModel } from './main_index_page_vm';
@@ -87,7 +87,11 @@ export function MainIndexPage() {
   // the shell opens on the AI tab, which it builds once the switches are in: its first day is asked for
   // beside them (after "api/channel", which stays the shell's first request)
   useState(() => {
-    if (vm.selIndex === 1) sendFirstDayAhead();
+    if (vm.selIndex !== 1) return true;
+    sendFirstDayAhead();
+    // that day's reply comes just after the switches': taken in the tab's first render, its cards come
+    // in the tab's first frame
+    vm.beforeSwitchesApplied = firstDayAheadOrNextTask;
     return true;
   });
   // after the first screen: the other tabs and the pages most often opened, so no tap waits for code

@@ -50,6 +50,21 @@ describe('MainIndexPageViewModel start', () => {
     vm.dispose();
   });
 
+  it("applies the switches only once the shell's wait after their reply ends", async () => {
+    await freshPreferences();
+    const vm = new MainIndexPageViewModel();
+    let release!: () => void;
+    vm.beforeSwitchesApplied = () => new Promise<void>((r) => (release = r));
+    await vi.waitFor(() => expect(release).toBeDefined());
+    await flush();
+    expect([vm.status, vm.data]).toEqual([MyStatusEnum.loading, undefined]);
+    release();
+    await settled(vm);
+    expect(vm.status).toBe(MyStatusEnum.normal);
+    expect(vm.data).toBeDefined();
+    vm.dispose();
+  });
+
   it('refreshes a stored token, then loads the switches and the unread count', async () => {
     const token = tokenFor('13900000001');
     await freshPreferences({ token, tokenType: 'Bearer', oaid: 'known' });

@@ -4,6 +4,7 @@ import { EventManager } from '../../manager/event_manager';
 import { UserManager } from '../../manager/user_manager';
 import { BaseViewModel, MyStatusEnum } from '../../network/base_view_model';
 import { describeError, errorMessage } from '../../network/error_message';
+import { afterUrgentWork } from '../../utils/after_urgent_work';
 import { PageController } from '../../utils/page_controller';
 import { PreferencesUtils } from '../../utils/preferences_utils';
 import { JPushUtil } from '../../utils/push/j_push_util';
@@ -19,17 +20,6 @@ import type { PopsDataModel } from './model/pops_data_model';
 import { PopsController } from './pops_controller';
 
 
-interface TaskScheduler {
-  postTask(work: () => void, options: { priority: 'background' }): Promise<unknown>;
-}
-
-/** Runs `work` once the page has no more urgent task queued (at once, in a later microtask, without a scheduler). */
-function afterUrgentWork(work: () => void): void {
-  const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
-  if (scheduler?.postTask) void scheduler.postTask(work, { priority: 'background' });
-  else void Promise.resolve().then(work);
-}
-
 /** The shell's app-wide view model: session refresh, feature switches, unread count, tab index. */
 export class MainIndexPageViewModel extends BaseViewModel {
   selIndex = 1;
@@ -43,6 +33,8 @@ export class MainIndexPageViewModel extends BaseViewModel {
   private subscriptions: (() => void)[] = [];
   private listening = false;
   private switchesFailed = false;
+  /** Awaited between the switches' reply and their use; the shell sets it (the tab it opens on may have a reply coming). */
+  beforeSwitchesApplied: () => Promise<void> = () => Promise.resolve();
 
   constructor() {
     super();
@@ -95,6 +87,7 @@ export class MainIndexPageViewModel extends BaseViewModel {
     let model: InitDataModel;
     try {
       model = await MainIndexServices.giftOpen();
+      await this.beforeSwitchesApplied();
     } catch (e) {
       console.debug('switches failed', describeError(e));
       if (this.disposed) return;
