@@ -390,20 +390,20 @@ function DayList({ vm }: { vm: AiPredictionPageViewModel }) {
         pending.current = { el, row: row!, stage: 0 };
       }
     };
-    // rows far beyond those wanted leave the list
+    // rows far beyond those wanted leave the list, in the render that draws a row at the other end
     const keepLo = Math.max(lo, firstOver(rowBottom, from - KEEP));
     const keepHi = Math.min(hi, lowerBound(rowTop, to + KEEP));
+    const below = hi < rows.length && rowTop[hi] < to && hi >= lowerBound(rowTop, from) - 1;
+    const above = lo > 0 && rowBottom[lo - 1] > from && lo <= lowerBound(rowTop, to);
+    if (below && (scroll.current.down || !above) && keepHi === hi) {
+      return { cost: costs.mount, run: change({ from: keepLo < hi ? rowTop[keepLo] : rowTop[hi], to: rowBottom[hi] }, rows[hi]), top: rowTop[hi] };
+    }
+    if (above && keepLo === lo) {
+      return { cost: costs.mount, run: change({ from: rowTop[lo - 1], to: keepHi > lo ? rowBottom[keepHi - 1] : rowBottom[lo - 1] }, rows[lo - 1]), top: rowTop[lo - 1] };
+    }
     if (keepLo > lo || keepHi < hi) {
       const next = keepLo < keepHi ? { from: rowTop[keepLo], to: rowBottom[keepHi - 1] } : { from, to: from };
       return { cost: costs.drop, run: change(next), top: Infinity };
-    }
-    const below = hi < rows.length && rowTop[hi] < to && hi >= lowerBound(rowTop, from) - 1;
-    const above = lo > 0 && rowBottom[lo - 1] > from && lo <= lowerBound(rowTop, to);
-    if (below && (scroll.current.down || !above)) {
-      return { cost: costs.mount, run: change({ from: lo < hi ? d.from : rowTop[hi], to: rowBottom[hi] }, rows[hi]), top: rowTop[hi] };
-    }
-    if (above) {
-      return { cost: costs.mount, run: change({ from: rowTop[lo - 1], to: lo < hi ? d.to : rowBottom[lo - 1] }, rows[lo - 1]), top: rowTop[lo - 1] };
     }
     return undefined;
   }, [costs, wanted]);
