@@ -116,7 +116,9 @@ const DAY_HEADER_HEIGHT = 40;
 /** Rows are drawn ahead, while the browser is idle, this far (px) beyond the visible part of the list. */
 const OVERSCAN = 800;
 /** Rows this near (px) the visible part that idle time has not drawn yet are drawn at once. */
-const NEAR = 200;
+const NEAR = 120;
+/** Rows this near (px) the visible part are drawn ahead in any frame's rest, whatever the step costs. */
+const SOON = 500;
 /** A list not scrolled for this long (ms) is at rest: its rows are drawn ahead whatever a step costs. */
 const SETTLED_MS = 100;
 /** Rows drawn ahead stay until they are this far (px) beyond the rows wanted, so a scroll back draws none anew. */
@@ -164,8 +166,26 @@ class StepCost {
   }
 }
 
+/**
+ * The classes a row mounted ahead goes through, one a step: its card hidden, then its top line alone,
+ * then with the teams (its later parts laid out in a later step), then none.
+ */
+const SHOW_STAGES = [styles.pending, styles.topOnly, styles.teamsToo];
+
 /** The time a frame's work must leave before the next frame starts (ms). */
 const FRAME_MARGIN = 2;
+
+/** Posts `cb` as a task of the highest priority there is. */
+function afterFrame(cb: () => void): void {
+  const sched = (globalThis as { scheduler?: { postTask?: (cb: () => void, o: { priority: string }) => unknown } }).scheduler;
+  if (sched?.postTask) {
+    sched.postTask(cb, { priority: 'user-blocking' });
+    return;
+  }
+  const channel = new MessageChannel();
+  channel.port1.onmessage = cb;
+  channel.port2.postMessage(0);
+}
 
 /**
  * Runs `cb` once the next frame is drawn, with the time left until the frame after it; returns its
@@ -178,12 +198,11 @@ function inFrameRest(frame: { ms: number; last: number }, cb: (timeLeft: () => n
     const gap = ts - frame.last;
     if (gap > 4) frame.ms = Math.min(frame.ms, gap);
     frame.last = ts;
-    // a task posted from a frame callback runs once that frame's style, layout and paint are done
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
+    // a task posted from a frame callback runs once that frame's style, layout and paint are done;
+    // at the highest priority it runs before the replies, picture loads and renders queued meanwhile
+    afterFrame(() => {
       if (!cancelled) cb(() => ts + frame.ms - FRAME_MARGIN - performance.now());
-    };
-    channel.port2.postMessage(0);
+    });
   });
   return () => {
     cancelled = true;
@@ -343,11 +362,11 @@ function DayList({ vm }: { vm: AiPredictionPageViewModel }) {
   // the last scroll position, the way it went and when: the rows ahead are drawn first
   const scroll = useRef({ top: 0, down: true, at: 0 });
   const current = useRef({ pinned, drawn });
-  // a row mounted in one frame's rest and shown in a later one, so neither step takes a whole frame
-  const pending = useRef<{ el: HTMLElement; row: Matches } | null>(null);
+  // a row mounted in one frame's rest and shown part by part in later ones, so no step takes a whole frame
+  const pending = useRef<{ el: HTMLElement; row: Matches; stage: number } | null>(null);
   const pass = useRef<(() => void) | undefined>(undefined);
   const frame = useMemo(() => ({ ms: 1000 / 60, last: -Infinity }), []);
-  const costs = useMemo(() => ({ mount: new StepCost(4), show: new StepCost(6), drop: new StepCost(2) }), []);
+  const costs = useMemo(() => ({ mount: new StepCost(4), show: SHOW_STAGES.map(() => new StepCost(2)), drop: new StepCost(2) }), []);
   const readGeometry = useCallback(() => {
     const el = list.current;
     if (el) geometry.current = { offset: groups[0]?.scrollKey.current?.offsetTop ?? 0, height: el.clientHeight };
@@ -363,14 +382,16 @@ function DayList({ vm }: { vm: AiPredictionPageViewModel }) {
   }, []);
 
   /** The next change towards the rows wanted, a row at a time; undefined when none is left. */
-  const nextStep = useCallback((): { cost: StepCost; run: () => void } | undefined => {
+  const nextStep = useCallback((): { cost: StepCost; run: () => void; top: number } | undefined => {
     const shown = pending.current;
     if (shown) {
       return {
-        cost: costs.show,
+        top: live.current.rowTop[live.current.index.get(shown.row) ?? 0] ?? 0,
+        cost: costs.show[shown.stage],
         run: () => {
-          pending.current = null;
-          shown.el.classList.remove(styles.pending);
+          shown.el.classList.remove(SHOW_STAGES[shown.stage]);
+          if (++shown.stage < SHOW_STAGES.length) shown.el.classList.add(SHOW_STAGES[shown.stage]);
+          else pending.current = null;
         },
       };
     }
@@ -385,23 +406,25 @@ function DayList({ vm }: { vm: AiPredictionPageViewModel }) {
       // mounted hidden: its card's style and layout wait for the step that shows it
       const el = row && slots.get(row);
       if (el) {
-        el.classList.add(styles.pending);
-        pending.current = { el, row: row! };
+        el.classList.add(SHOW_STAGES[0]);
+        pending.current = { el, row: row!, stage: 0 };
       }
     };
-    // rows far beyond those wanted leave the list
+    // rows far beyond those wanted leave the list, in the render that draws a row at the other end
     const keepLo = Math.max(lo, firstOver(rowBottom, from - KEEP));
     const keepHi = Math.min(hi, lowerBound(rowTop, to + KEEP));
-    if (keepLo > lo || keepHi < hi) {
-      const next = keepLo < keepHi ? { from: rowTop[keepLo], to: rowBottom[keepHi - 1] } : { from, to: from };
-      return { cost: costs.drop, run: change(next) };
-    }
     const below = hi < rows.length && rowTop[hi] < to && hi >= lowerBound(rowTop, from) - 1;
     const above = lo > 0 && rowBottom[lo - 1] > from && lo <= lowerBound(rowTop, to);
-    if (below && (scroll.current.down || !above)) {
-      return { cost: costs.mount, run: change({ from: lo < hi ? d.from : rowTop[hi], to: rowBottom[hi] }, rows[hi]) };
+    if (below && (scroll.current.down || !above) && keepHi === hi) {
+      return { cost: costs.mount, run: change({ from: keepLo < hi ? rowTop[keepLo] : rowTop[hi], to: rowBottom[hi] }, rows[hi]), top: rowTop[hi] };
     }
-    if (above) return { cost: costs.mount, run: change({ from: rowTop[lo - 1], to: lo < hi ? d.to : rowBottom[lo - 1] }, rows[lo - 1]) };
+    if (above && keepLo === lo) {
+      return { cost: costs.mount, run: change({ from: rowTop[lo - 1], to: keepHi > lo ? rowBottom[keepHi - 1] : rowBottom[lo - 1] }, rows[lo - 1]), top: rowTop[lo - 1] };
+    }
+    if (keepLo > lo || keepHi < hi) {
+      const next = keepLo < keepHi ? { from: rowTop[keepLo], to: rowBottom[keepHi - 1] } : { from, to: from };
+      return { cost: costs.drop, run: change(next), top: Infinity };
+    }
     return undefined;
   }, [costs, wanted]);
 
@@ -411,8 +434,11 @@ function DayList({ vm }: { vm: AiPredictionPageViewModel }) {
       const el = list.current;
       if (!el || geometry.current.height <= 0) return;
       for (let step = nextStep(); step; step = nextStep()) {
-        // a step longer than the frame's rest waits for a later frame, or for the list to rest
-        if (timeLeft() < step.cost.value && performance.now() - scroll.current.at < SETTLED_MS) {
+        // a step longer than the frame's rest waits for a later frame, or for the list to rest; one for
+        // a row about to be seen goes in any rest (else the scroll draws it, its layout in the frame)
+        const left = timeLeft();
+        const soon = Math.abs(step.top - (scroll.current.top - geometry.current.offset)) < geometry.current.height + SOON;
+        if (left < (soon ? 0 : step.cost.value) && performance.now() - scroll.current.at < SETTLED_MS) {
           pass.current = inFrameRest(frame, work);
           return;
         }
@@ -475,7 +501,7 @@ function DayList({ vm }: { vm: AiPredictionPageViewModel }) {
     const at = hidden ? (live.current.index.get(hidden.row) ?? -1) : -1;
     if (hidden && at >= lo && at < hi) {
       pending.current = null;
-      hidden.el.classList.remove(styles.pending);
+      hidden.el.classList.remove(SHOW_STAGES[hidden.stage]);
     }
     schedule();
   }, [readGeometry, wanted, schedule]);
@@ -496,6 +522,15 @@ function DayList({ vm }: { vm: AiPredictionPageViewModel }) {
     return () => ro.disconnect();
   }, [painted, measure]);
   const timeDialog = useCallback(() => void vm.timeDialog(), [vm]);
+  // a scroll by script ends every frame: whether a match is in play is read anew only when the list
+  // changes or a minute passes (it scans every row and formats today's date)
+  const inPlay = useRef({ version: -1, minute: -1, value: false });
+  const ongoing = (at: number): boolean => {
+    const minuteNow = Math.floor(Date.now() / 60_000);
+    const c = inPlay.current;
+    if (c.version !== at || c.minute !== minuteNow) inPlay.current = { version: at, minute: minuteNow, value: vm.isOnGoingPlay };
+    return inPlay.current.value;
+  };
   const now = new Date();
   const today = dayText(now);
   const minute = Math.floor(now.getTime() / 60_000);
@@ -516,7 +551,7 @@ function DayList({ vm }: { vm: AiPredictionPageViewModel }) {
       }}
       onScroll={onScroll}
       onScrollEnd={() => {
-        if (vm.isOnGoingPlay) vm.scrollListen();
+        if (ongoing(version)) vm.scrollListen();
       }}
     >
       {groups.map((g, i) => {
