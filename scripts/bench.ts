@@ -128,16 +128,20 @@ async function main(): Promise<void> {
   await server.listen({ port: 0, host: '127.0.0.1' });
   const addr = server.server.address();
   const url = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}/`;
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  // a browser of its own for each module: one module's pages leave the browser's processes in a state
+  // (caches, heaps, threads) that moved the next module's frame times by 2 to 3 ms
+  const launch = () =>
+    chromium.launch({
+      executablePath: findChromium(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
   const rows: Row[] = [];
   let failed = 0;
   try {
     for (const file of files) {
       const name = basename(file, '.bench.ts');
       const contexts: BrowserContext[] = [];
+      const browser = await launch();
       // through the control endpoint, which also drops the faults a module planned and did not use
       const reset = await fetch(`${url}__control/reset`, { method: 'POST', headers: { 'x-stand-in-control': '1' } });
       if (!reset.ok) throw new Error(`stand-in reset: ${reset.status}`);
@@ -222,10 +226,10 @@ async function main(): Promise<void> {
         rows.push({ module: name, label: `failed: ${message}`, value: '-', unit: '', aim: '' });
       } finally {
         await Promise.all(contexts.map((c) => c.close().catch(() => undefined)));
+        await browser.close();
       }
     }
   } finally {
-    await browser.close();
     await server.close();
   }
   printTable(rows);
