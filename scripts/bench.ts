@@ -141,10 +141,10 @@ async function main(): Promise<void> {
     for (const file of files) {
       const name = basename(file, '.bench.ts');
       const contexts: BrowserContext[] = [];
-      const browser = await launch();
       // through the control endpoint, which also drops the faults a module planned and did not use
       const reset = await fetch(`${url}__control/reset`, { method: 'POST', headers: { 'x-stand-in-control': '1' } });
       if (!reset.ok) throw new Error(`stand-in reset: ${reset.status}`);
+      const browser = await launch();
       const b: Bench = {
         url,
         ctx: server.ctx,
