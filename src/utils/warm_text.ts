@@ -1,10 +1,11 @@
 const SAMPLE = '模型预测命中 0123456789%+';
 
 /**
- * Lays out, once and unseen, a line of text in each of the given classes, while the browser is idle: the
- * first layout of a font size and weight costs the page several ms (its font set up, its glyphs
- * measured), which a tab's first frame would otherwise pay for every size it draws; `sample` holds the
- * characters the tab draws most. Only in a built client: tests draw without it.
+ * Lays out, once and unseen, a line of text in each of the given classes (the tabs call it as their code
+ * arrives, fetched while the browser is idle): the first layout of a font size and weight costs the page
+ * several ms (its font set up, its glyphs measured), which a tab's first frame would otherwise pay for
+ * every size it draws; `sample` holds the characters the tab draws most. Only in a built client: tests
+ * draw without it.
  */
 export function warmTextStyles(classNames: readonly string[], sample = SAMPLE): void {
   if (!import.meta.env.PROD || typeof document === 'undefined' || !document.body) return;

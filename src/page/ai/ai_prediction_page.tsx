@@ -17,6 +17,7 @@ import { cardSlotHeight } from './widget/competition_card_rules';
 import { CompetitionWidget } from './widget/competition_widget';
 import cardStyles from './widget/competition_widget.module.css';
 import { PullList } from './widget/pull_list';
+import { beforeOtherWork } from '../../utils/after_urgent_work';
 import { warmTextStyles } from '../../utils/warm_text';
 
 // the tab's text sizes and a card's, laid out once when this code arrives (while the splash shows): the
@@ -175,18 +176,6 @@ const SHOW_STAGES = [styles.pending, styles.topOnly, styles.teamsToo];
 /** The time a frame's work must leave before the next frame starts (ms). */
 const FRAME_MARGIN = 2;
 
-/** Posts `cb` as a task of the highest priority there is. */
-function afterFrame(cb: () => void): void {
-  const sched = (globalThis as { scheduler?: { postTask?: (cb: () => void, o: { priority: string }) => unknown } }).scheduler;
-  if (sched?.postTask) {
-    sched.postTask(cb, { priority: 'user-blocking' });
-    return;
-  }
-  const channel = new MessageChannel();
-  channel.port1.onmessage = cb;
-  channel.port2.postMessage(0);
-}
-
 /**
  * Runs `cb` once the next frame is drawn, with the time left until the frame after it; returns its
  * cancel. Idle callbacks come too seldom while a list scrolls to draw its rows ahead of need.
@@ -200,7 +189,7 @@ function inFrameRest(frame: { ms: number; last: number }, cb: (timeLeft: () => n
     frame.last = ts;
     // a task posted from a frame callback runs once that frame's style, layout and paint are done;
     // at the highest priority it runs before the replies, picture loads and renders queued meanwhile
-    afterFrame(() => {
+    beforeOtherWork(() => {
       if (!cancelled) cb(() => ts + frame.ms - FRAME_MARGIN - performance.now());
     });
   });

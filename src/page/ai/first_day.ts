@@ -25,15 +25,16 @@ export function sendFirstDayAhead(): void {
 /** Once the next frame is drawn and the page has no urgent work queued; a hidden page, which draws no frame, waits 500 ms at most. */
 function afterNextFrame(): Promise<void> {
   return new Promise((resolve) => {
-    let done = false;
-    const go = () => {
-      if (done) return;
-      done = true;
+    if (typeof requestAnimationFrame !== 'function') return afterUrgentWork(resolve);
+    // whichever comes first cancels the other
+    const timer = setTimeout(() => {
+      cancelAnimationFrame(frame);
       afterUrgentWork(resolve);
-    };
-    if (typeof requestAnimationFrame !== 'function') return go();
-    requestAnimationFrame(go);
-    setTimeout(go, 500);
+    }, 500);
+    const frame = requestAnimationFrame(() => {
+      clearTimeout(timer);
+      afterUrgentWork(resolve);
+    });
   });
 }
 
