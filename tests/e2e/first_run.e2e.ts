@@ -126,6 +126,7 @@ test('started offline, the splash waits and requests the banner once when the ne
   await app.clock.runFor(30_000);
   expect(standIn.calls('api/startBanner')).toHaveLength(0);
   await expect(app.getByTestId('splash-page')).toBeVisible();
+  const bannerIn = replyHandled(app, 'api/startBanner');
   await app.evaluate(() => {
     (window as unknown as { __online: boolean }).__online = true;
     window.dispatchEvent(new Event('online'));
@@ -133,6 +134,8 @@ test('started offline, the splash waits and requests the banner once when the ne
   await expect.poll(count(standIn, 'api/startBanner')).toBe(1);
   // a second connectivity change during the wait starts no second load
   await app.evaluate(() => window.dispatchEvent(new Event('online')));
+  // the 5 s wait starts once the banner's reply is handled
+  await bannerIn;
   await app.clock.runFor(5_000);
   await shellOnAiTab(app);
   expect(standIn.calls('api/startBanner')).toHaveLength(1);
