@@ -1,4 +1,4 @@
-import { expect, seedPreferences, test } from './fixtures';
+import { expect, replyHandled, seedPreferences, test } from './fixtures';
 
 test('a 302 opens one login page; logging in closes it and the shell is logged in', async ({ app, standIn }) => {
   await seedPreferences(app, { agree: true, push: 'isOk' });
@@ -19,8 +19,12 @@ test('a 302 opens one login page; logging in closes it and the shell is logged i
   expect(standIn.calls('api/auth/send')).toHaveLength(0);
 
   await app.getByRole('checkbox').click();
+  // a slow reply: the countdown starts once the reply is handled, not when the request goes out
+  await standIn.fault({ path: 'api/auth/send', kind: 'slow', delayMs: 1500 });
+  const sent = replyHandled(app, 'api/auth/send');
   await app.getByText('获取验证码').click();
   await expect.poll(() => standIn.calls('api/auth/send').length).toBe(1);
+  await sent;
   await expect(app.getByText('获取验证码')).toBeVisible();
   expect(standIn.calls('api/auth/send')[0].query.mobile).toBe('13912345678');
   // the label keeps its text for the first second, then counts 59 s down to 0 s
