@@ -66,7 +66,8 @@ test('log in from the mine tab, change the nickname and the avatar on the profil
   const chooser = app.waitForEvent('filechooser');
   await app.getByRole('menuitem', { name: '相册' }).click();
   await (await chooser).setFiles(PICTURE);
-  await expect(app.getByTestId('images-clip-page')).toBeVisible();
+  // "确认" does nothing until the picture has loaded and its crop area is placed
+  await expect(app.getByTestId('images-clip-page').getByTestId('cropper')).toBeVisible();
   await app.clock.runFor(500);
   await app.getByRole('button', { name: '确认' }).click();
   await expect(app.getByTestId('images-clip-page')).toHaveCount(0);
@@ -101,6 +102,7 @@ test('an avatar the service refuses ends with "上传失败" and keeps the old p
   const chooser = app.waitForEvent('filechooser');
   await app.getByRole('menuitem', { name: '相册' }).click();
   await (await chooser).setFiles(PICTURE);
+  await expect(app.getByTestId('images-clip-page').getByTestId('cropper')).toBeVisible();
   await app.clock.runFor(500);
   await app.getByRole('button', { name: '确认' }).click();
   await expect(app.getByText('上传失败')).toBeVisible();

@@ -109,8 +109,12 @@ test("the stand-in's own list on a first run logged out: the prompt first, then 
   await app.goto(standIn.url);
   await expect(app.getByText('在您开启系统通知权限后，我们可以向您发送通知')).toBeVisible();
   expect(standIn.calls('api/pops')).toHaveLength(0);
+  // the loop moves the clock a fixed number of times: it starts once the list is in, however slow its reply
+  await standIn.fault({ path: 'api/pops', kind: 'slow', delayMs: 1500 });
+  const popsIn = replyHandled(app, 'api/pops');
   await app.getByRole('button', { name: '取消' }).click();
   await expect.poll(() => standIn.calls('api/pops').length).toBe(1);
+  await popsIn;
   const seen: string[] = [];
   const gifts = app.getByTestId('gift-dialog');
   for (let i = 0; i < 20; i++) {
