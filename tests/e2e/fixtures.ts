@@ -106,6 +106,16 @@ export function replyHandled(page: Page, path: string): Promise<void> {
     .then(() => new Promise((done) => setTimeout(done, 200)));
 }
 
+/**
+ * Resolves once the page has received the head of the reply to `path` and had a moment to handle it:
+ * a reply whose body stalls then counts its receive time-out from a known point. Call it before the request.
+ */
+export function headersHandled(page: Page, path: string): Promise<void> {
+  return page
+    .waitForResponse((r) => new URL(r.url()).pathname.endsWith(`/${path}`))
+    .then(() => new Promise((done) => setTimeout(done, 200)));
+}
+
 export { expect };
 
 /** Starts the app with a stored session for `mobile`, without the splash picture or pop-ups. */

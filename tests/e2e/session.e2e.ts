@@ -1,4 +1,4 @@
-import { expect, seedPreferences, test } from './fixtures';
+import { expect, headersHandled, seedPreferences, test } from './fixtures';
 
 // a later run, its notification prompt already answered
 const agreed = { agree: true, push: 'isOk' };
@@ -71,8 +71,11 @@ test('a reply that never comes is a receive time-out after 120 s', async ({ app,
   await seedPreferences(app, agreed);
   await standIn.fault({ path: 'api/startBanner', kind: 'status', status: 500 });
   await standIn.fault({ path: 'api/channel', kind: 'stall' });
+  // the 120 s start again when the reply's head is in, however late it comes
+  const headIn = headersHandled(app, 'api/channel');
   await app.goto(standIn.url);
   await expect.poll(() => standIn.calls('api/channel').length).toBe(1);
+  await headIn;
   await app.clock.runFor(119_000);
   await expect(app.getByText('响应超时,请重试')).toHaveCount(0);
   await app.clock.runFor(1_500);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { Fault } from '../../server/control';
-import { expect, replyHandled, seedPreferences, test, type StandIn } from './fixtures';
+import { expect, headersHandled, replyHandled, seedPreferences, test, type StandIn } from './fixtures';
 
 // a later run, its notification prompt already answered
 const agreed = { agree: true, push: 'isOk' };
@@ -71,9 +71,12 @@ test('a toast of another request leaves the loading mask up, so a second tap sen
   await standIn.fault({ path: 'api/auth/login', kind: 'stall' });
   await app.clock.runFor(1_000);
   const button = (await app.getByRole('button', { name: '登录' }).boundingBox())!;
+  // the login's 120 s start again when its reply's head is in, however late it comes
+  const loginHead = headersHandled(app, 'api/auth/login');
   await app.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
   await expect(app.getByRole('progressbar')).toBeVisible();
   await expect.poll(() => standIn.calls('api/auth/login').length).toBe(1);
+  await loginHead;
 
   await app.clock.runFor(119_500);
   await expect(app.getByRole('status')).toHaveText('响应超时,请重试');
