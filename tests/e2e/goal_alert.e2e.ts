@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, type StandIn } from './fixtures';
 import { asUser, momentWithOneGoal, openAiTabAt, sessionFor } from './ai_follow_helpers';
 
 let restore: (() => void) | undefined;
@@ -16,6 +16,25 @@ async function untilAlert(app: Page): Promise<void> {
   throw new Error('no goal alert');
 }
 
+const POLL = 'api/match/latestMatchStatus';
+
+/**
+ * Counts the live-status replies the page has received whole; `handled` resolves once every poll
+ * sent so far has its reply in and handled, so the clock then moves through the alerts they raise.
+ */
+function pollReplies(app: Page, standIn: StandIn): { handled: () => Promise<void> } {
+  let finished = 0;
+  app.on('requestfinished', (r) => {
+    if (new URL(r.url()).pathname.endsWith(`/${POLL}`)) finished++;
+  });
+  return {
+    handled: async () => {
+      await expect.poll(() => finished).toBe(standIn.calls(POLL).length);
+      await new Promise((done) => setTimeout(done, 200));
+    },
+  };
+}
+
 test.afterEach(() => {
   restore?.();
   restore = undefined;
@@ -30,14 +49,18 @@ test('a goal alert slides in over the AI tab, stays five seconds and slides out'
     // the browser refuses sound without a user gesture; the alert must show all the same
     HTMLMediaElement.prototype.play = () => Promise.reject(new DOMException('no gesture', 'NotAllowedError'));
   });
+  const replies = pollReplies(app, standIn);
   restore = await openAiTabAt(app, standIn, t, { ...session, matchType: true });
   const card = app.locator(`[data-testid="day-list"] [data-testid="match-card"][data-match-id="${match.matchId}"]`);
   await expect(card).toHaveCount(1);
-  const polls = standIn.calls('api/match/latestMatchStatus').length;
+  const polls = standIn.calls(POLL).length;
+  // the poll's reply comes slowly: the alert's steps are timed from its handling, not from the request
+  await standIn.fault({ path: POLL, kind: 'slow', delayMs: 1500, count: 2 });
 
   await app.clock.runFor(600_000);
   // a resumed page may poll once more on its own; the 600 s poll must have come
-  await expect.poll(() => standIn.calls('api/match/latestMatchStatus').length).toBeGreaterThan(polls);
+  await expect.poll(() => standIn.calls(POLL).length).toBeGreaterThan(polls);
+  await replies.handled();
   const alert = app.getByTestId('goal-alert');
   await expect(alert).toHaveCount(0);
   await untilAlert(app);
@@ -66,11 +89,13 @@ test('a goal alert slides in over the AI tab, stays five seconds and slides out'
 
 test('with reminders off the poll updates the rows and raises no alert', async ({ app, standIn }) => {
   const { t } = momentWithOneGoal();
+  const replies = pollReplies(app, standIn);
   restore = await openAiTabAt(app, standIn, t, { ...sessionFor(standIn, '13700002222'), matchRemand: true });
-  const polls = standIn.calls('api/match/latestMatchStatus').length;
+  const polls = standIn.calls(POLL).length;
   await app.clock.runFor(600_000);
-  // a resumed page may poll once more on its own; the 600 s poll must have come
-  await expect.poll(() => standIn.calls('api/match/latestMatchStatus').length).toBeGreaterThan(polls);
+  // a resumed page may poll once more on its own; the 600 s poll must have come, and its reply be handled
+  await expect.poll(() => standIn.calls(POLL).length).toBeGreaterThan(polls);
+  await replies.handled();
   for (let i = 0; i < 20; i++) {
     await app.clock.runFor(3_000);
     await expect(app.getByTestId('goal-alert')).toHaveCount(0);
@@ -81,8 +106,12 @@ test('the settings icon of an alert opens the match settings', async ({ app, sta
   const { t, match } = momentWithOneGoal();
   const session = sessionFor(standIn, '13700003333');
   await asUser(standIn, session.token as string, `api/collect/follow?match_id=${match.matchId}`, 'POST');
+  const replies = pollReplies(app, standIn);
   restore = await openAiTabAt(app, standIn, t, { ...session, matchType: true, sound: true });
+  const polls = standIn.calls(POLL).length;
   await app.clock.runFor(600_000);
+  await expect.poll(() => standIn.calls(POLL).length).toBeGreaterThan(polls);
+  await replies.handled();
   await untilAlert(app);
   // 0.5 s before the slide and 0.5 s of sliding
   await app.clock.runFor(1_100);
