@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { expect, test, type StandIn } from './fixtures';
+import type { Page, Request } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { asUser, momentWithOneGoal, openAiTabAt, sessionFor } from './ai_follow_helpers';
 
 let restore: (() => void) | undefined;
@@ -19,18 +19,20 @@ async function untilAlert(app: Page): Promise<void> {
 const POLL = 'api/match/latestMatchStatus';
 
 /**
- * Counts the live-status replies the page has received whole; `handled` resolves once every poll
- * sent so far has its reply in and handled, so the clock then moves through the alerts they raise.
+ * Follows the page's live-status polls; `handled` resolves once every poll it has sent has its reply
+ * in whole and handled, so the clock then moves through the alerts they raise.
  */
-function pollReplies(app: Page, standIn: StandIn): { handled: () => Promise<void> } {
-  let finished = 0;
-  app.on('requestfinished', (r) => {
-    if (new URL(r.url()).pathname.endsWith(`/${POLL}`)) finished++;
-  });
+function pollReplies(app: Page): { handled: () => Promise<void> } {
+  const isPoll = (r: Request) => new URL(r.url()).pathname.endsWith(`/${POLL}`);
+  let sent = 0;
+  let done = 0;
+  app.on('request', (r) => isPoll(r) && sent++);
+  app.on('requestfinished', (r) => isPoll(r) && done++);
+  app.on('requestfailed', (r) => isPoll(r) && done++);
   return {
     handled: async () => {
-      await expect.poll(() => finished).toBe(standIn.calls(POLL).length);
-      await new Promise((done) => setTimeout(done, 200));
+      await expect.poll(() => sent > 0 && done === sent).toBe(true);
+      await new Promise((settle) => setTimeout(settle, 200));
     },
   };
 }
@@ -49,7 +51,7 @@ test('a goal alert slides in over the AI tab, stays five seconds and slides out'
     // the browser refuses sound without a user gesture; the alert must show all the same
     HTMLMediaElement.prototype.play = () => Promise.reject(new DOMException('no gesture', 'NotAllowedError'));
   });
-  const replies = pollReplies(app, standIn);
+  const replies = pollReplies(app);
   restore = await openAiTabAt(app, standIn, t, { ...session, matchType: true });
   const card = app.locator(`[data-testid="day-list"] [data-testid="match-card"][data-match-id="${match.matchId}"]`);
   await expect(card).toHaveCount(1);
@@ -89,7 +91,7 @@ test('a goal alert slides in over the AI tab, stays five seconds and slides out'
 
 test('with reminders off the poll updates the rows and raises no alert', async ({ app, standIn }) => {
   const { t } = momentWithOneGoal();
-  const replies = pollReplies(app, standIn);
+  const replies = pollReplies(app);
   restore = await openAiTabAt(app, standIn, t, { ...sessionFor(standIn, '13700002222'), matchRemand: true });
   const polls = standIn.calls(POLL).length;
   await app.clock.runFor(600_000);
@@ -106,7 +108,7 @@ test('the settings icon of an alert opens the match settings', async ({ app, sta
   const { t, match } = momentWithOneGoal();
   const session = sessionFor(standIn, '13700003333');
   await asUser(standIn, session.token as string, `api/collect/follow?match_id=${match.matchId}`, 'POST');
-  const replies = pollReplies(app, standIn);
+  const replies = pollReplies(app);
   restore = await openAiTabAt(app, standIn, t, { ...session, matchType: true, sound: true });
   const polls = standIn.calls(POLL).length;
   await app.clock.runFor(600_000);
