@@ -3,7 +3,7 @@ import { matchEventsJson } from '../../server/fixtures/match_live_events';
 import { EMPTY_SLOT, HOME_ONLY_SLOT, HOSTILE_SLOT } from '../../server/fixtures/match_live_information';
 import { statisticsJson } from '../../server/fixtures/matches_detail_blocks';
 import { localDayIndex, matchById, matchLive, seededMatchesOfDay, type SeedMatch } from '../../server/fixtures/matches_seed';
-import { expect, seedPreferences, test, type StandIn, NOW_MS } from './fixtures';
+import { expect, replyHandled, seedPreferences, test, type StandIn, NOW_MS } from './fixtures';
 
 const now = () => Math.floor(NOW_MS / 1000);
 const today = () => seededMatchesOfDay(localDayIndex(now(), 8), 8);
@@ -98,7 +98,10 @@ test.describe('live tab', () => {
       const body = (await (await route.fetch()).json()) as { data: Record<string, unknown> };
       await route.fulfill({ json: { ...body, data: { ...body.data, match_status: '2' } } });
     });
+    // the loading view shows before the reply too: it is the handled reply that must leave it
+    const eventsIn = replyHandled(app, 'api/match/events');
     await openTab(app, standIn, 'live', m);
+    await eventsIn;
     await expect(app.getByTestId('live-loading')).toBeVisible();
     await app.getByTestId('live-loading').click();
     await app.clock.runFor(5000);
