@@ -89,7 +89,11 @@ test('after the frame leaves for another origin its channels do nothing and it g
   await frame.getByRole('button', { name: '复制邀请链接' }).click();
   await frame.getByRole('button', { name: '分享到微信' }).click();
   await frame.getByRole('button', { name: '返回' }).click();
-  await app.clock.runFor(3000);
+  // a toast lasts 2 s: looked for before it could have gone again
+  await app.clock.runFor(1000);
+  await expect(app.getByText('复制成功')).toHaveCount(0);
+  await expect(app.getByText('分享成功')).toHaveCount(0);
+  await app.clock.runFor(2000);
   await expect(app.getByTestId('invite-page')).toBeVisible();
   await expect(app.getByText('复制成功')).toHaveCount(0);
   await expect(app.getByText('分享成功')).toHaveCount(0);
