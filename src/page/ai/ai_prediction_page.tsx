@@ -167,12 +167,6 @@ class StepCost {
   }
 }
 
-/**
- * The classes a row mounted ahead goes through, one a step: its card hidden, then its top line alone,
- * then with the teams (its later parts laid out in a later step), then none.
- */
-const SHOW_STAGES = [styles.pending, styles.topOnly, styles.teamsToo];
-
 /** The time a frame's work must leave before the next frame starts (ms). */
 const FRAME_MARGIN = 2;
 
@@ -351,11 +345,12 @@ function DayList({ vm }: { vm: AiPredictionPageViewModel }) {
   // the last scroll position, the way it went and when: the rows ahead are drawn first
   const scroll = useRef({ top: 0, down: true, at: 0 });
   const current = useRef({ pinned, drawn });
-  // a row mounted in one frame's rest and shown part by part in later ones, so no step takes a whole frame
-  const pending = useRef<{ el: HTMLElement; row: Matches; stage: number } | null>(null);
+  // a row mounted, hidden, in one frame's rest and shown whole in a later one: shown part by part, each
+  // part restyled the whole card again, and the parts cost half as much again as the card at once
+  const pending = useRef<{ el: HTMLElement; row: Matches } | null>(null);
   const pass = useRef<(() => void) | undefined>(undefined);
   const frame = useMemo(() => ({ ms: 1000 / 60, last: -Infinity }), []);
-  const costs = useMemo(() => ({ mount: new StepCost(4), show: SHOW_STAGES.map(() => new StepCost(2)), drop: new StepCost(2) }), []);
+  const costs = useMemo(() => ({ mount: new StepCost(4), show: new StepCost(4), drop: new StepCost(2) }), []);
   const readGeometry = useCallback(() => {
     const el = list.current;
     if (el) geometry.current = { offset: groups[0]?.scrollKey.current?.offsetTop ?? 0, height: el.clientHeight };
@@ -376,11 +371,10 @@ function DayList({ vm }: { vm: AiPredictionPageViewModel }) {
     if (shown) {
       return {
         top: live.current.rowTop[live.current.index.get(shown.row) ?? 0] ?? 0,
-        cost: costs.show[shown.stage],
+        cost: costs.show,
         run: () => {
-          shown.el.classList.remove(SHOW_STAGES[shown.stage]);
-          if (++shown.stage < SHOW_STAGES.length) shown.el.classList.add(SHOW_STAGES[shown.stage]);
-          else pending.current = null;
+          shown.el.classList.remove(styles.pending);
+          pending.current = null;
         },
       };
     }
@@ -395,8 +389,8 @@ function DayList({ vm }: { vm: AiPredictionPageViewModel }) {
       // mounted hidden: its card's style and layout wait for the step that shows it
       const el = row && slots.get(row);
       if (el) {
-        el.classList.add(SHOW_STAGES[0]);
-        pending.current = { el, row: row!, stage: 0 };
+        el.classList.add(styles.pending);
+        pending.current = { el, row: row! };
       }
     };
     // rows far beyond those wanted leave the list, in the render that draws a row at the other end
@@ -490,7 +484,7 @@ function DayList({ vm }: { vm: AiPredictionPageViewModel }) {
     const at = hidden ? (live.current.index.get(hidden.row) ?? -1) : -1;
     if (hidden && at >= lo && at < hi) {
       pending.current = null;
-      hidden.el.classList.remove(SHOW_STAGES[hidden.stage]);
+      hidden.el.classList.remove(styles.pending);
     }
     schedule();
   }, [readGeometry, wanted, schedule]);
