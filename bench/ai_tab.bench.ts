@@ -54,8 +54,9 @@ async function once(b: Bench, run: number): Promise<Measure> {
     await bigDays(page);
     await page.goto(b.url);
     await page.getByTestId('match-card').first().waitFor({ timeout: 30_000 });
-    // away to the home tab and back: the AI tab is built anew
-    await page.getByRole('tab', { name: '首页' }).click();
+    // away to the home tab and back: the AI tab is built anew; taps, as on a phone: a click would leave
+    // a mouse pointer over the list, and every scroll frame would hit-test it for hover
+    await page.getByRole('tab', { name: '首页' }).tap();
     await page.getByTestId('ai-prediction-page').waitFor({ state: 'detached' });
     await page.evaluate(() => {
       const w = window as unknown as { __tap?: number; __card?: number };
@@ -70,7 +71,7 @@ async function once(b: Bench, run: number): Promise<Measure> {
       });
       seen.observe(document.body, { childList: true, subtree: true });
     });
-    await page.getByRole('tab', { name: 'AI预测' }).click();
+    await page.getByRole('tab', { name: 'AI预测' }).tap();
     const firstCard = await page.waitForFunction(
       () => {
         const w = window as unknown as { __tap?: number; __card?: number };
@@ -95,9 +96,9 @@ async function once(b: Bench, run: number): Promise<Measure> {
     const staticP95 = await staticScrollP95(b, copy, LIST, 60, FRAMES);
     // the DOM of the same tab with one day loaded, at the end of that day
     await page.unroute(/\/api\/prediction\/domestic\?/);
-    await page.getByRole('tab', { name: '首页' }).click();
+    await page.getByRole('tab', { name: '首页' }).tap();
     await page.getByTestId('ai-prediction-page').waitFor({ state: 'detached' });
-    await page.getByRole('tab', { name: 'AI预测' }).click();
+    await page.getByRole('tab', { name: 'AI预测' }).tap();
     await page.getByTestId('day-section').first().waitFor({ timeout: 30_000 });
     await page.waitForTimeout(500);
     await page.evaluate(`document.querySelector('${LIST}').scrollTop = 1e9`);
