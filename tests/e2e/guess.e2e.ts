@@ -151,6 +151,40 @@ test('a sheet of 65,520 combinations opens at once and scrolls to its last row',
   expect(standIn.calls('api/lottery/buyLottery')).toHaveLength(0);
 });
 
+test("the bet bar's count badge sits past the button's corner and a count of thirteen digits stays on screen", async ({ app, standIn }) => {
+  const eight = today(standIn).slice(0, 8);
+  await openGuess(app, standIn);
+  const chosen = bar(app).getByRole('button', { name: /已选/ });
+  const badge = app.getByTestId('combine-count');
+  const viewport = app.viewportSize()!;
+  // a short count: its right end 10 px past the button's, 6 px above it
+  await cell(match(tab(app, 0), eight[0].match_id), '胜').click();
+  await cell(match(tab(app, 0), eight[1].match_id), '胜').click();
+  await expect(badge).toHaveText('1');
+  const [b, c] = [(await badge.boundingBox())!, (await chosen.boundingBox())!];
+  expect(b.x + b.width).toBeCloseTo(c.x + c.width + 10, 0);
+  expect(b.y).toBeCloseTo(c.y - 6, 0);
+
+  // every score of eight mixed matches and every pass type: 1,099,511,627,527 combinations
+  await app.getByRole('tab', { name: '混合闯关' }).click();
+  for (const m of eight.slice(1)) await match(tab(app, 4), m.match_id).getByTestId('match-line').click();
+  for (const m of eight) await expect(match(tab(app, 4), m.match_id).getByTestId('table-比分')).toBeVisible();
+  await tab(app, 4).evaluate((el, ids) => {
+    for (const id of ids) el.querySelectorAll<HTMLElement>(`[data-testid="match-${id}"] [data-testid="table-比分"] button`).forEach((b) => b.click());
+  }, eight.map((m) => m.match_id));
+  await bar(app).getByRole('button', { name: /关$/ }).click();
+  const chips = app.getByTestId('pass-sheet').locator('button[aria-pressed="false"]');
+  while ((await chips.count()) > 0) await chips.first().click();
+  await app.getByTestId('pass-sheet').getByRole('button', { name: '收起' }).click();
+  await expect(badge).toHaveText('1099511627527');
+  const long = (await badge.boundingBox())!;
+  expect(long.x).toBeGreaterThanOrEqual(0);
+  expect(long.x + long.width).toBeLessThanOrEqual(viewport.width);
+  // the badge still opens the combinations
+  await badge.click();
+  await expect(app.getByTestId('combine-row').first()).toBeVisible();
+});
+
 test('selection limits and refusals keep the selections', async ({ app, standIn }) => {
   await loggedIn(app, standIn);
   const list = today(standIn);

@@ -138,7 +138,11 @@ function UpperRow({ vm, open }: { vm: GuessIndexViewModel; open: (s: Sheet) => v
         onClick={() => (vm.combineCount > 0 ? open('combine') : MyToast.show('请选择过关方式'))}
       >
         已选
-        {hasCount && <LiveText vm={vm} pick={countText} className={styles.badge} data-testid="combine-count" />}
+        {hasCount && (
+          <span className={styles.badgeBox}>
+            <LiveText vm={vm} pick={countText} className={styles.badge} data-testid="combine-count" />
+          </span>
+        )}
       </button>
       <button type="button" className={styles.passField} onClick={() => (hasPass ? open('pass') : MyToast.show('请选择竞猜选项'))}>
         {passText === '' ? '过关选择' : passText}
