@@ -41,8 +41,11 @@ test.describe('the text a failed request leaves on the login page', () => {
       await openLoginPage(app, standIn);
       await fillLogin(app);
       await standIn.fault({ path: 'api/auth/login', ...fault });
+      // a stalled body's 120 s start again when its head is in, however late it comes
+      const headIn = fault.kind === 'stall' ? headersHandled(app, 'api/auth/login') : undefined;
       await app.getByRole('button', { name: '登录' }).click();
       await expect.poll(() => standIn.calls('api/auth/login').length).toBeGreaterThan(0);
+      await headIn;
       if (wait) await app.clock.runFor(wait);
       await expect(app.getByRole('status')).toHaveText(text);
       await expect(app.getByRole('progressbar')).toHaveCount(0);
@@ -55,8 +58,10 @@ test.describe('the text a failed request leaves on the login page', () => {
     await seedPreferences(app, { ...agreed, token: 'tok', tokenType: 'Bearer' });
     await standIn.fault({ path: 'api/startBanner', kind: 'status', status: 500 });
     await standIn.fault({ path: 'api/auth/refresh', kind: 'stall' });
+    const headIn = headersHandled(app, 'api/auth/refresh');
     await app.goto(standIn.url);
     await expect.poll(() => standIn.calls('api/auth/refresh').length).toBe(1);
+    await headIn;
     await app.clock.runFor(120_000);
     await expect(app.getByRole('status')).toHaveText('响应超时,请重试');
     await expect(app.getByRole('tab', { name: 'AI预测' })).toHaveAttribute('aria-selected', 'true');
