@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, replyHandled, seedPreferences, test, type StandIn } from './fixtures';
+import { expect, replyHandled, seedPreferences, sentPaths, test, type StandIn } from './fixtures';
 
 const count = (standIn: StandIn, path: string) => () => standIn.calls(path).length;
 const pageTypes = (standIn: StandIn) => standIn.calls('api/burial').map((c) => c.query.page_type);
@@ -42,6 +42,7 @@ test('first run online: banner, 5 s, agreement, the shell on AI预测, activeBac
 
 test('a later run reports page type 0 and opens the shell without the dialog', async ({ app, standIn }) => {
   await seedPreferences(app, { agree: true });
+  const sent = sentPaths(app);
   const bannerIn = replyHandled(app, 'api/startBanner');
   await app.goto(standIn.url);
   await expect.poll(count(standIn, 'api/startBanner')).toBe(1);
@@ -55,13 +56,13 @@ test('a later run reports page type 0 and opens the shell without the dialog', a
   expect(standIn.calls('api/channel')).toHaveLength(1);
   // the AI tab's first day goes beside the switches, after them
   const splash = ['api/startBanner', 'api/burial', 'api/activeBack'];
-  const shell = standIn.calls().map((c) => c.path).filter((p) => p.startsWith('api/') && !splash.includes(p));
+  const shell = sent().filter((p) => p.startsWith('api/') && !splash.includes(p));
   expect(shell[0]).toBe('api/channel');
   expect(shell).toContain('api/prediction/domestic');
   // the tab's other first requests follow that day's first frame, in their order
   await app.clock.runFor(100);
   const tab = ['api/prediction/domestic', 'api/match/league', 'api/league/init', 'api/collect/index'];
-  await expect.poll(() => standIn.calls().map((c) => c.path).filter((p) => tab.includes(p))).toEqual(tab);
+  await expect.poll(() => sent().filter((p) => tab.includes(p))).toEqual(tab);
 });
 
 test('no shell request goes out before 同意并使用 on a first run, however long the dialog waits', async ({ app, standIn }) => {

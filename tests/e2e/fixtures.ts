@@ -116,6 +116,16 @@ export function headersHandled(page: Page, path: string): Promise<void> {
     .then(() => new Promise((done) => setTimeout(done, 200)));
 }
 
+/**
+ * The paths of the page's requests in the order it sent them. Requests sent side by side may reach the
+ * stand-in in either order, so its log cannot tell their order. Call it before the requests.
+ */
+export function sentPaths(page: Page): () => string[] {
+  const sent: string[] = [];
+  page.on('request', (r) => sent.push(new URL(r.url()).pathname.replace(/^\//, '')));
+  return () => [...sent];
+}
+
 export { expect };
 
 /** Starts the app with a stored session for `mobile`, without the splash picture or pop-ups. */
